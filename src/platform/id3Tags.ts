@@ -61,6 +61,7 @@ async function firstId3v2(bytes: Uint8Array, options: Id3ParseOptions): Promise<
   if (!plain) return null;
   const version = `ID3v2.${plain.major}` as const;
   // The library sees the plain tag alone, never the audio after it.
+  if (options.meter) options.meter.parsed += plain.bytes.length;
   const metadata = await parseOnly(plain.bytes);
   return { version, frames: await framesOf(metadata.native[version] ?? [], options) };
 }
@@ -69,6 +70,7 @@ async function id3v1(bytes: Uint8Array, options: Id3ParseOptions): Promise<Id3Ta
   const trailer = bytes.subarray(Math.max(0, bytes.length - 128));
   if (trailer.length < 128 || trailer[0] !== 0x54 || trailer[1] !== 0x41 || trailer[2] !== 0x47)
     return null; // "TAG"
+  if (options.meter) options.meter.parsed += trailer.length;
   const metadata = await parseOnly(trailer);
   const native = metadata.native.ID3v1;
   return native ? { version: 'ID3v1', frames: await framesOf(native, options) } : null;

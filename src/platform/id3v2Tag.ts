@@ -11,6 +11,8 @@ export interface Id3v2Meter {
   read: number;
   /** Bytes produced by inflating compressed frames. */
   inflated: number;
+  /** Bytes handed to the tag library. */
+  parsed: number;
 }
 
 export interface PlainId3v2Tag {
@@ -69,8 +71,15 @@ export function removeUnsync(data: Uint8Array): Uint8Array {
   return out.subarray(0, n);
 }
 
-/** Inflates zlib data, or null when it is broken or would grow beyond `limit` bytes. */
-async function inflate(data: Uint8Array, limit: number): Promise<Uint8Array | null> {
+/**
+ * Inflates zlib data, or null when it is broken or would grow beyond `limit` bytes. Every byte
+ * produced counts against the tag's budget, kept or not.
+ */
+async function inflate(
+  data: Uint8Array,
+  limit: number,
+  meter: Id3v2Meter,
+): Promise<Uint8Array | null> {
   const stream = new Blob([data as BlobPart])
     .stream()
     .pipeThrough(new DecompressionStream('deflate'));
@@ -82,6 +91,7 @@ async function inflate(data: Uint8Array, limit: number): Promise<Uint8Array | nu
       const { done, value } = await reader.read();
       if (done) break;
       total += value.length;
+      meter.inflated += value.length;
       if (total > limit) {
         await reader.cancel().catch(() => undefined);
         return null;
@@ -145,10 +155,7 @@ async function frameData(
   }
   if (!compressed) return data;
   const room = inflateBudget - meter.inflated;
-  const inflated = await inflate(data, Math.min(declared, room));
-  if (!inflated) return null;
-  meter.inflated += inflated.length;
-  return inflated;
+  return room > 0 ? inflate(data, Math.min(declared, room), meter) : null;
 }
 
 async function framesOf(
@@ -219,7 +226,7 @@ function rewrite(major: 2 | 3 | 4, frames: readonly Frame[]): Uint8Array {
  */
 export async function plainId3v2Tag(
   bytes: Uint8Array,
-  meter: Id3v2Meter = { read: 0, inflated: 0 },
+  meter: Id3v2Meter = { read: 0, inflated: 0, parsed: 0 },
 ): Promise<PlainId3v2Tag | null> {
   const head = header(bytes);
   meter.read = Math.min(bytes.length, headerLength);
