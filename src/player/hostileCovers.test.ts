@@ -4,7 +4,7 @@ import type { Id3Reader } from '../platform/id3Reader';
 import { readId3Tags } from '../platform/id3Tags';
 import { type Id3v2Meter, inflateBudget, leadingTagEnd } from '../platform/id3v2Tag';
 import { withinPictureLimits } from '../platform/imageFormat';
-import { hostileTags, inflationBomb } from '../testing/hostileTags';
+import { hostileTags, inflationBomb } from '../testing/hostileTags.node';
 import { id3Fixture, readRepoFile } from '../testing/readRepoFile.node';
 import { extractCoverPicture } from './extractCoverPicture';
 
