@@ -22,9 +22,25 @@ export interface Id3Tag {
   frames: ReadonlyMap<string, unknown>;
 }
 
+export interface Id3ReadOptions {
+  /**
+   * "first": each tag's picture entry holds only its first usable picture, and the others are
+   * never handed back. Default "all".
+   */
+  pictures?: 'all' | 'first';
+}
+
 export interface Id3Reader {
-  /** The tags of the wanted families in file order, or null when the file has none of them. */
-  readTags(bytes: Uint8Array, wanted: readonly Id3TagFamily[]): Promise<readonly Id3Tag[] | null>;
+  /**
+   * The tags of the wanted families in file order, or null when the file has none of them: the
+   * file's first ID3v2 tag and its ID3v1 trailer. A picture entry holds only pictures whose
+   * bytes are an image that decodes within sane limits.
+   */
+  readTags(
+    bytes: Uint8Array,
+    wanted: readonly Id3TagFamily[],
+    options?: Id3ReadOptions,
+  ): Promise<readonly Id3Tag[] | null>;
 }
 
 /** The tag's "picture" entry; absent when the tag has no attached picture. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Id3ReaderTimeout } from './id3Reader';
+import { Id3ReaderTimeout, type Id3Tag } from './id3Reader';
 import {
   type Id3WorkerAnswer,
   type Id3WorkerRequest,
@@ -41,47 +41,65 @@ function setUp(timeLimitMs = 1000) {
 }
 
 const bytes = new Uint8Array([1, 2, 3]);
-const tag = { version: 'ID3v2.3' as const, frames: new Map() };
+const tag: Id3Tag = { version: 'ID3v2.3', frames: new Map() };
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
+const answerFirst = (worker: FakeWorker, tags: Id3Tag[] | null) =>
+  worker.answer({ id: worker.requests[0].id, tags });
+
 describe('ID3 reader on a worker', () => {
-  it('starts one worker on the first read and matches answers to their reads', async () => {
+  it('runs one read at a time on one worker, in the order asked', async () => {
     const { reader, workers } = setUp();
     const first = reader.readTags(bytes, ['ID3v2']);
-    const second = reader.readTags(bytes, ['ID3v1', 'ID3v2']);
+    const second = reader.readTags(bytes, ['ID3v1', 'ID3v2'], { pictures: 'first' });
     expect(workers).toHaveLength(1);
-    const [a, b] = workers[0].requests;
-    expect(b.wanted).toEqual(['ID3v1', 'ID3v2']);
-    workers[0].answer({ id: b.id, tags: null });
-    workers[0].answer({ id: a.id, error: 'Unexpected end of file' });
-    await expect(second).resolves.toBeNull();
+    expect(workers[0].requests).toHaveLength(1);
+    workers[0].answer({ id: workers[0].requests[0].id, error: 'Unexpected end of file' });
     await expect(first).rejects.toThrow('Unexpected end of file');
+    const [, b] = workers[0].requests;
+    expect(b).toMatchObject({ wanted: ['ID3v1', 'ID3v2'], options: { pictures: 'first' } });
+    workers[0].answer({ id: b.id, tags: null });
+    await expect(second).resolves.toBeNull();
+    expect(workers).toHaveLength(1);
   });
 
-  it('terminates a worker that overruns the time limit, and starts a fresh one next time', async () => {
+  it('fails only the read that overruns the time limit; the next runs on a fresh worker', async () => {
     const { reader, workers } = setUp(1000);
     const stuck = reader.readTags(bytes, ['ID3v2']);
-    const alongside = reader.readTags(bytes, ['ID3v2']);
-    const outcomes = Promise.allSettled([stuck, alongside]);
+    const waiting = reader.readTags(bytes, ['ID3v2']);
+    const stuckOutcome = stuck.catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(1000);
-    const [a, b] = await outcomes;
-    expect(a).toMatchObject({ status: 'rejected', reason: expect.any(Id3ReaderTimeout) });
-    expect(b.status).toBe('rejected');
+    expect(await stuckOutcome).toBeInstanceOf(Id3ReaderTimeout);
     expect(workers[0].terminated).toBe(true);
-
-    const next = reader.readTags(bytes, ['ID3v2']);
     expect(workers).toHaveLength(2);
-    workers[1].answer({ id: workers[1].requests[0].id, tags: [tag] });
-    await expect(next).resolves.toEqual([tag]);
+    answerFirst(workers[1], [tag]);
+    await expect(waiting).resolves.toEqual([tag]);
+    // The waiting read had its own full time limit on the fresh worker.
+    const late = reader.readTags(bytes, ['ID3v2']);
+    await vi.advanceTimersByTimeAsync(999);
+    workers[1].answer({ id: workers[1].requests[1].id, tags: null });
+    await expect(late).resolves.toBeNull();
   });
 
-  it('fails the reads in flight when the worker itself fails', async () => {
+  it('fails only the read in flight when the worker itself fails', async () => {
     const { reader, workers } = setUp();
     const read = reader.readTags(bytes, ['ID3v2']);
+    const next = reader.readTags(bytes, ['ID3v2']);
     workers[0].onerror?.({ message: 'script error', preventDefault() {} } as ErrorEvent);
     await expect(read).rejects.toThrow('script error');
     expect(workers[0].terminated).toBe(true);
+    answerFirst(workers[1], [tag]);
+    await expect(next).resolves.toEqual([tag]);
+  });
+
+  it('sends the worker only the leading tag when no ID3v1 trailer is wanted', async () => {
+    const { reader, workers } = setUp();
+    const tagBytes = [0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 2, 0, 0];
+    const file = new Uint8Array([...tagBytes, ...new Array(4096).fill(0xff)]);
+    void reader.readTags(file, ['ID3v2']);
+    expect([...workers[0].requests[0].bytes]).toEqual(tagBytes);
+    expect(workers[0].requests[0].bytes.buffer.byteLength).toBe(tagBytes.length);
   });
 });

@@ -1,9 +1,17 @@
-import { type Id3Reader, Id3ReaderTimeout, type Id3Tag, type Id3TagFamily } from './id3Reader';
+import {
+  type Id3Reader,
+  type Id3ReadOptions,
+  Id3ReaderTimeout,
+  type Id3Tag,
+  type Id3TagFamily,
+} from './id3Reader';
+import { leadingTagEnd } from './id3v2Tag';
 
 export interface Id3WorkerRequest {
   id: number;
   bytes: Uint8Array;
   wanted: readonly Id3TagFamily[];
+  options: Id3ReadOptions;
 }
 
 export type Id3WorkerAnswer = { id: number; tags: Id3Tag[] | null } | { id: number; error: string };
@@ -16,10 +24,10 @@ export interface WorkerPort {
   terminate(): void;
 }
 
-interface Pending {
+interface Job {
+  request: Id3WorkerRequest;
   resolve(tags: Id3Tag[] | null): void;
   reject(error: Error): void;
-  timer: ReturnType<typeof setTimeout>;
 }
 
 const startWorker = (): WorkerPort =>
@@ -29,58 +37,85 @@ const startWorker = (): WorkerPort =>
   }) as unknown as WorkerPort;
 
 /**
+ * Only the bytes the wanted tags can be in: an ID3v2-only read needs the leading tag alone.
+ * A copy, since cloning a view would send its whole buffer.
+ */
+const neededBytes = (bytes: Uint8Array, wanted: readonly Id3TagFamily[]) =>
+  wanted.includes('ID3v1') ? bytes : bytes.slice(0, leadingTagEnd(bytes));
+
+/**
  * Runs the tag parser (music-metadata) in a Web Worker, so the parser's code stays out of the
  * page's scripts and a large tag never blocks the screen. The worker starts on the first read
- * and is kept for the next ones. A read that takes longer than the time limit (a hostile tag
- * sending the parser into a loop) terminates the worker: every read in flight on it fails, and
- * the next read starts a fresh worker.
+ * and is kept for the next ones. It takes one read at a time, the others wait in line: a read
+ * that overruns the time limit (a hostile tag sending the parser into a loop) or makes the
+ * worker fail is the only one that fails; the worker is replaced and the line goes on.
  */
 export function workerId3Reader(
   options: { timeLimitMs?: number; start?: () => WorkerPort } = {},
 ): Id3Reader {
-  const { timeLimitMs = 5000, start = startWorker } = options;
+  const { timeLimitMs = 1000, start = startWorker } = options;
   let worker: WorkerPort | null = null;
   let nextId = 1;
-  const pending = new Map<number, Pending>();
+  const waiting: Job[] = [];
+  let current: { job: Job; timer: ReturnType<typeof setTimeout> } | null = null;
 
-  function abandon(error: Error): void {
+  function finish(id: number, outcome: (job: Job) => void): void {
+    if (!current || current.job.request.id !== id) return;
+    clearTimeout(current.timer);
+    const { job } = current;
+    current = null;
+    outcome(job);
+    runNext();
+  }
+
+  function discard(): void {
     worker?.terminate();
     worker = null;
-    for (const entry of pending.values()) {
-      clearTimeout(entry.timer);
-      entry.reject(error);
-    }
-    pending.clear();
   }
 
   function running(): WorkerPort {
     if (worker) return worker;
     const started = start();
-    started.onmessage = ({ data }) => {
-      const entry = pending.get(data.id);
-      if (!entry) return;
-      pending.delete(data.id);
-      clearTimeout(entry.timer);
-      if ('error' in data) entry.reject(new Error(data.error));
-      else entry.resolve(data.tags);
-    };
+    started.onmessage = ({ data }) =>
+      finish(data.id, (job) =>
+        'error' in data ? job.reject(new Error(data.error)) : job.resolve(data.tags),
+      );
     started.onerror = (event) => {
       event.preventDefault?.();
-      abandon(new Error(`The ID3 reader's worker failed: ${event.message}`));
+      if (started !== worker || !current) return;
+      discard();
+      const error = new Error(`The ID3 reader's worker failed: ${event.message}`);
+      finish(current.job.request.id, (job) => job.reject(error));
     };
     worker = started;
     return started;
   }
 
+  function runNext(): void {
+    if (current) return;
+    const job = waiting.shift();
+    if (!job) return;
+    const { id } = job.request;
+    const timer = setTimeout(() => {
+      discard();
+      finish(id, (stuck) => stuck.reject(new Id3ReaderTimeout(timeLimitMs)));
+    }, timeLimitMs);
+    current = { job, timer };
+    // Structured cloning gives the worker its own copy of the bytes.
+    running().postMessage(job.request);
+  }
+
   return {
-    readTags(bytes, wanted) {
+    readTags(bytes, wanted, readOptions = {}) {
       return new Promise((resolve, reject) => {
-        const port = running();
-        const id = nextId++;
-        const timer = setTimeout(() => abandon(new Id3ReaderTimeout(timeLimitMs)), timeLimitMs);
-        pending.set(id, { resolve, reject, timer });
-        // Structured cloning gives the worker its own copy of the bytes.
-        port.postMessage({ id, bytes, wanted: [...wanted] });
+        const request = {
+          id: nextId++,
+          bytes: neededBytes(bytes, wanted),
+          wanted: [...wanted],
+          options: { ...readOptions },
+        };
+        waiting.push({ request, resolve, reject });
+        runNext();
       });
     },
   };

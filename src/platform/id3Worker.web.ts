@@ -1,16 +1,31 @@
 // The background worker of the ID3 reader: parses one file's tags per message.
-import { readId3Tags } from './id3Tags';
+import type { AttachedPicture } from './id3Reader';
 import type { Id3WorkerAnswer, Id3WorkerRequest } from './id3Reader.web';
+import { readId3Tags } from './id3Tags';
+import { pictureDecodes } from './pictureDecodes.web';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<Id3WorkerRequest>) => void) | null;
-  postMessage(answer: Id3WorkerAnswer): void;
+  postMessage(answer: Id3WorkerAnswer, transfer?: Transferable[]): void;
 };
 
+/** Each picture in a buffer of its own, so that it moves to the page instead of the whole tag. */
+function ownBuffers(tags: Awaited<ReturnType<typeof readId3Tags>>): ArrayBuffer[] {
+  const buffers: ArrayBuffer[] = [];
+  for (const tag of tags ?? []) {
+    const entry = tag.frames.get('picture') as Map<string, AttachedPicture> | undefined;
+    for (const picture of entry?.values() ?? []) {
+      picture.data = picture.data.slice();
+      buffers.push(picture.data.buffer as ArrayBuffer);
+    }
+  }
+  return buffers;
+}
+
 scope.onmessage = (event) => {
-  const { id, bytes, wanted } = event.data;
-  readId3Tags(bytes, wanted).then(
-    (tags) => scope.postMessage({ id, tags }),
+  const { id, bytes, wanted, options } = event.data;
+  readId3Tags(bytes, wanted, { ...options, decodes: pictureDecodes }).then(
+    (tags) => scope.postMessage({ id, tags }, ownBuffers(tags)),
     (error: unknown) =>
       scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
   );

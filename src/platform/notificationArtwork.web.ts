@@ -43,7 +43,7 @@ export function id3NotificationArtwork(
   return async (track) => {
     if (track.kind !== 'asset') return [];
     const bytes = new Uint8Array(await assets.read(track.path));
-    const tags = await reader.readTags(bytes, ['ID3v2']);
+    const tags = await reader.readTags(bytes, ['ID3v2'], { pictures: 'first' });
     const picture = tags?.[0] && firstAttachedPicture(tags[0]);
     return picture ? [await artworkImage(picture)] : [];
   };

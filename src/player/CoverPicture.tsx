@@ -8,18 +8,26 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 /**
  * The cover picture, inset 48 and clipped to the rounded corners of a transparent card. It
  * fades in when the image decodes later; an image the browser already holds shows at once.
+ * The card shows only once its image has decoded: one that fails leaves the placeholder alone.
  */
 export function CoverPicture({ url }: { url: string }) {
   const theme = usePageTheme();
   const image = useRef<HTMLImageElement>(null);
-  const [look, setLook] = useState<'waiting' | 'atOnce' | 'fading'>('waiting');
+  const [look, setLook] = useState<'waiting' | 'atOnce' | 'fading' | 'broken'>('waiting');
   useLayoutEffect(() => {
     const element = image.current;
     setLook(element?.complete && element.naturalWidth > 0 ? 'atOnce' : 'waiting');
   }, [url]);
   const { radius, borderColor, borderWidth } = theme.cardShape;
+  if (look === 'broken') return null;
   return (
-    <div css={{ position: 'absolute', inset: 48 }}>
+    <div
+      css={{
+        position: 'absolute',
+        inset: 48,
+        visibility: look === 'waiting' ? 'hidden' : undefined,
+      }}
+    >
       <div
         css={{
           position: 'absolute',
@@ -38,6 +46,7 @@ export function CoverPicture({ url }: { url: string }) {
           alt=""
           data-testid="cover-picture"
           onLoad={() => setLook((now) => (now === 'waiting' ? 'fading' : now))}
+          onError={() => setLook('broken')}
           css={{
             display: 'block',
             width: '100%',

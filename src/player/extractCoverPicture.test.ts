@@ -23,6 +23,29 @@ describe('extractCoverPicture', () => {
     expect(found).toEqual({ path: null, title: null, artist: null, picture: fixture(picture) });
   });
 
+  // Conformant tags whose container needs more than reading frames in a row.
+  it.each([
+    ['ID3v2.3 tag-wide unsynchronisation', 'v23-unsync.mp3', 'marked.png'],
+    ['ID3v2.4 unsynchronisation set for the whole tag only', 'v24-unsync.mp3', 'marked.png'],
+    ['ID3v2.2 tag-wide unsynchronisation', 'v22-unsync.mp3', 'marked.png'],
+    ['a compressed ID3v2.3 frame', 'v23-compressed.mp3', 'green.png'],
+    ['a compressed ID3v2.4 frame with its data length', 'v24-compressed.mp3', 'green.png'],
+    ['an ID3v2.3 grouping-identity byte', 'v23-grouping.mp3', 'green.png'],
+    ['an ID3v2.4 grouping-identity byte', 'v24-grouping.mp3', 'green.png'],
+    ['an ID3v2.3 extended header with a CRC', 'v23-extended.mp3', 'green.png'],
+    ['an ID3v2.4 extended header with tag restrictions', 'v24-extended.mp3', 'green.png'],
+    ['none for a tag without a picture followed by a tag with one', 'two-tags.mp3', null],
+    ['none for an encrypted picture frame', 'v23-encrypted.mp3', null],
+    ['none for a picture frame without image bytes', 'picture-empty.mp3', null],
+    ['none for random picture bytes', 'picture-random.mp3', null],
+    ['none for a compressed PNG not marked as compressed', 'picture-zlib.mp3', null],
+    ['none for a PNG too large to decode', 'picture-huge.mp3', null],
+  ])('reads the picture exactly, through %s', async (_, file, picture) => {
+    const found = extractCoverPicture(fixture(file), reader);
+    if (picture) await expect(found).resolves.toMatchObject({ picture: fixture(picture) });
+    else await expect(found).rejects.toThrow('no attached picture');
+  });
+
   it.each([
     ['only an ID3v1 tag', 'id3v1-only.mp3'],
     ['no tag', 'no-tag.mp3'],
