@@ -87,7 +87,7 @@ describe('audio player page', () => {
 
   it('shows a message when a playlist row cannot be played, and keeps the selection', async () => {
     const { page, player } = await openPlayerPage();
-    player().fail.add('playAt');
+    player().unloadable.add(2);
     fireEvent.click(page().getByRole('button', { name: 'Playlist' }));
     fireEvent.click(page().getByRole('button', { name: 'Relaxing Sound 3 - Morvane' }));
     expect((await page().findByRole('alert')).textContent).toBe(
