@@ -311,3 +311,20 @@ for (const [fault, answer] of unplayable) {
     expect(log.filter(isPlaybackReport)).toEqual([]);
   });
 }
+
+test('a fault that is not the network, such as no crypto.randomUUID off a secure origin, shows the general error', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Crypto.prototype, 'randomUUID', { value: undefined });
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
+  const box = topPage(page).getByRole('alert');
+  await expect(box).toContainText('Error');
+  await expect(box).toContainText('There was an error while trying to open audio tracks.');
+  await expect(box).not.toContainText('Network error');
+  await box.getByRole('button', { name: 'Try again' }).click();
+  await expect(box).toContainText('There was an error while trying to open audio tracks.');
+  await expect(box).not.toContainText('online');
+});
