@@ -105,6 +105,32 @@ test('a 5-second sleep timer set with the keyboard counts down and then pauses p
   await expect(topPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
+test('moving the system time an hour forward neither ends nor shortens a running sleep timer', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const media = await watchMedia(page);
+  await openPlayer(page);
+  await startPlaying(page, media);
+  const timer = (name: string) => topPage(page).getByRole('button', { name, exact: true });
+  await timer('Sleep timer').click();
+  await page.getByRole('spinbutton', { name: 'Minutes' }).press('ArrowUp');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.clock.runFor(2000);
+  await expect(timer('0 min : 58 sec')).toBeVisible();
+
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 3_600_000);
+  await page.clock.runFor(1000);
+  await expect(timer('0 min : 57 sec')).toBeVisible();
+  expect((await media()).some((m) => !m.paused)).toBe(true);
+  await page.clock.runFor(57_000);
+  await expect(timer('0 min : 0 sec')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(timer('Sleep timer')).toBeVisible();
+  await expect.poll(async () => (await media()).every((m) => m.paused)).toBe(true);
+});
+
 test('on the web, "Set as..." then "Set as alarm" shows the version dialog', async ({ page }) => {
   await openPlayer(page);
   await topPage(page).getByRole('button', { name: 'Set as...' }).click();

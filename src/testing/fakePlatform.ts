@@ -185,5 +185,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     id3: { readTags: readId3Tags },
     webView: new FakeWebViews(),
     keyboard: new FakeKeyboard(),
+    // Moved by the fake timers of a test, and not by its changes of the system time.
+    clock: { now: () => performance.now() },
   };
 }
