@@ -105,6 +105,25 @@ test('a 5-second sleep timer set with the keyboard counts down and then pauses p
   await expect(topPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
+test('Ok takes what the wheels show, even while their scrolling has not settled', async ({
+  page,
+}) => {
+  await openPlayer(page);
+  const timer = (name: string) => topPage(page).getByRole('button', { name, exact: true });
+  await timer('Sleep timer').click();
+  await expect(page.getByRole('spinbutton', { name: 'Seconds' })).toBeVisible();
+  // Two wheels are turned and Ok is pressed in the same moment, long before the wheels rest.
+  await page.evaluate(() => {
+    const wheel = (name: string) =>
+      document.querySelector<HTMLElement>(`[role="spinbutton"][aria-label="${name}"]`)!;
+    const row = wheel('Minutes').firstElementChild!.getBoundingClientRect().height;
+    wheel('Minutes').scrollTop = 3 * row;
+    wheel('Seconds').scrollTop = 7 * row;
+    [...document.querySelectorAll('button')].find((b) => b.textContent === 'Ok')!.click();
+  });
+  await expect(timer('3 min : 7 sec').or(timer('3 min : 6 sec'))).toBeVisible();
+});
+
 test('moving the system time an hour forward neither ends nor shortens a running sleep timer', async ({
   page,
 }) => {

@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import type { KeyboardEvent } from 'react';
+import { type KeyboardEvent, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import { textCss } from '../../core/theme/muiTheme';
 import { usePageTheme } from '../../shell/pageTheme';
 
@@ -7,6 +6,11 @@ const itemHeight = 40;
 const visibleItems = 5;
 /** How long scrolling must rest before the wheel takes the centred number. */
 const settleMs = 120;
+
+export interface WheelHandle {
+  /** Takes the number the wheel shows now, without waiting for its scrolling to rest. */
+  settleNow(): void;
+}
 
 /**
  * One wheel of the duration picker: a scroll-snapped column of numbers from 0 to `max`, and a
@@ -19,8 +23,9 @@ export function DurationWheel(props: {
   max: number;
   value: number;
   onChange: (value: number) => void;
+  ref?: Ref<WheelHandle>;
 }) {
-  const { label, unit, max, value, onChange } = props;
+  const { label, unit, max, value, onChange, ref } = props;
   const theme = usePageTheme();
   const wheel = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -51,13 +56,16 @@ export function DurationWheel(props: {
     event.preventDefault();
     move(steps[event.key]);
   };
+  const takeShown = () => {
+    clearTimeout(settle.current);
+    const element = wheel.current;
+    if (element) move(Math.round(element.scrollTop / itemHeight));
+  };
   const onScroll = () => {
     clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const element = wheel.current;
-      if (element) move(Math.round(element.scrollTop / itemHeight));
-    }, settleMs);
+    settle.current = setTimeout(takeShown, settleMs);
   };
+  useImperativeHandle(ref, () => ({ settleNow: takeShown }));
 
   const text = textCss(theme.text.headline6, 'headline6');
   return (
