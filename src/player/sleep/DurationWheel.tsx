@@ -6,6 +6,10 @@ const itemHeight = 40;
 const visibleItems = 5;
 /** How long scrolling must rest before the wheel takes the centred number. */
 const settleMs = 120;
+// The numbers off the centre are dimmed and fade towards the wheel's ends, but never below
+// 4.5:1 contrast on the sheet: 0.7 × 0.8 of a white number on 0xFF0B141B is about 6:1.
+const unselectedOpacity = 0.7;
+const endFade = 'rgba(0, 0, 0, 0.8)';
 
 export interface WheelHandle {
   /** Takes the number the wheel shows now, without waiting for its scrolling to rest. */
@@ -106,7 +110,7 @@ export function DurationWheel(props: {
           outline: 'none',
           borderRadius: 8,
           '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${text.color}` },
-          maskImage: 'linear-gradient(transparent, black 35%, black 65%, transparent)',
+          maskImage: `linear-gradient(${endFade}, black 35%, black 65%, ${endFade})`,
         }}
       >
         {Array.from({ length: max + 1 }, (_, n) => (
@@ -120,7 +124,7 @@ export function DurationWheel(props: {
               textAlign: 'right',
               paddingRight: 8,
               scrollSnapAlign: 'center',
-              opacity: n === value ? 1 : 0.6,
+              opacity: n === value ? 1 : unselectedOpacity,
             }}
           >
             {n}
