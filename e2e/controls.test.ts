@@ -119,7 +119,9 @@ test('Ok takes what the wheels show, even while their scrolling has not settled'
     const row = wheel('Minutes').firstElementChild!.getBoundingClientRect().height;
     wheel('Minutes').scrollTop = 3 * row;
     wheel('Seconds').scrollTop = 7 * row;
-    [...document.querySelectorAll('button')].find((b) => b.textContent === 'Ok')!.click();
+    Array.from(document.querySelectorAll('button'))
+      .find((b) => b.textContent === 'Ok')!
+      .click();
   });
   await expect(timer('3 min : 7 sec').or(timer('3 min : 6 sec'))).toBeVisible();
 });
@@ -164,7 +166,7 @@ test('every number the wheels show has 4.5:1 contrast on the sheet colour', asyn
       context.drawImage(bitmap, 0, 0);
       const scale = bitmap.height / document.querySelector('[aria-label="Minutes"]')!.clientHeight;
       const wheel = document.querySelector<HTMLElement>('[aria-label="Minutes"]')!;
-      const rows = [...wheel.children] as HTMLElement[];
+      const rows = Array.from(wheel.children) as HTMLElement[];
       const result: Array<{ n: string; rgb: number[] }> = [];
       for (const row of rows) {
         const rect = row.getBoundingClientRect();
