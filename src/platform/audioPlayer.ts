@@ -78,8 +78,10 @@ export interface AudioPlayer {
   openPlaylist(tracks: readonly PlayerTrack[], options: PlaylistOptions): Promise<void>;
   playOrPause(): Promise<void>;
   pause(): Promise<void>;
-  /** The moves to another clip fail with a `ClipLoadError` when it cannot be loaded, and the
-   * clip reported before stays the current one, at its position. */
+  /**
+   * `next`, `previous` and `playAt` fail with a `ClipLoadError` when the clip cannot be loaded;
+   * the clip reported before then stays the current one, paused at its position.
+   */
   next(): Promise<void>;
   previous(): Promise<void>;
   playAt(index: number): Promise<void>;
