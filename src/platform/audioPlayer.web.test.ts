@@ -260,8 +260,12 @@ describe('web audio player', () => {
       expect(position).toBeGreaterThan(0);
       element.broken.add('/clip-1.mp3');
       log.length = 0;
+      const positions: number[] = [];
+      player.position.subscribe((ms) => positions.push(ms));
       await expect(run(move(player))).rejects.toBeInstanceOf(ClipLoadError);
       expect(log).toEqual(['playing:false']);
+      // The seek bar never jumps to the start of the clip that failed.
+      expect(positions.every((ms) => ms >= position)).toBe(true);
       expect(player.nowPlaying.value?.index).toBe(0);
       expect([player.isPlaying.value, player.status.value]).toEqual([false, 'paused']);
       expect(element.src).toBe('/clip-0.mp3');

@@ -277,7 +277,6 @@ class WebAudioPlayer implements AudioPlayer {
     element.src = this.#shared.options.urlOf(this.#playlist[index]);
     // Loading a source resets the rate to the default one.
     this.#applySpeed(element, this.speed.value);
-    this.#reportPosition(true);
     if (this.#shared.isActive(this)) this.showInNotification();
   }
 
@@ -293,6 +292,7 @@ class WebAudioPlayer implements AudioPlayer {
     const track = this.#playlist[this.#index];
     if (!track) return;
     this.#announced = true;
+    this.#reportPosition(true);
     this.nowPlaying.report({
       track,
       duration: wholeMs(this.#element?.duration ?? 0),
@@ -388,6 +388,8 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   #reportPosition(force = false): void {
+    // Until the clip being loaded is reported, the position stays that of the clip before.
+    if (!this.#announced && !force) return;
     const position = wholeMs(this.#element?.currentTime ?? 0);
     if (force || !this.position.reported || this.position.value !== position)
       this.position.report(position);
