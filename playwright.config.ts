@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tools/run/findChromium.mjs';
 import { crashReportBuild } from './e2e/crashReportBuild';
+import { e2eBuildEnv } from './tools/run/e2eBuildEnv.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
 const preview = (port: number, outDir = 'dist') =>
@@ -45,7 +46,7 @@ export default defineConfig({
     },
     {
       command: `npx vite build --logLevel warn --outDir ${crashReportBuild.outDir} --emptyOutDir && ${preview(crashReportBuild.port, crashReportBuild.outDir)}`,
-      env: { VITE_CRASH_REPORT_DSN: crashReportBuild.dsn },
+      env: { ...e2eBuildEnv, VITE_CRASH_REPORT_DSN: crashReportBuild.dsn },
       url: `http://127.0.0.1:${crashReportBuild.port}/`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -61,11 +61,29 @@ test('offline, the ping error only shows in the log and the app works', async ({
   const log = collectLog(page);
   await page.route('https://builder.invalid/**', (route) => route.abort('internetdisconnected'));
   await openApp(page, { interstitials: true });
-  await expect.poll(() => log.some((line) => line.startsWith('TypeError'))).toBe(true);
+  const failure = (line: string) => line.startsWith('ConnectionError: No answer from https://');
+  await expect.poll(() => log.some(failure)).toBe(true);
   expect(log.findIndex((line) => line.startsWith('Ping url -> '))).toBeLessThan(
-    log.findIndex((line) => line.startsWith('TypeError')),
+    log.findIndex(failure),
   );
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+});
+
+test('a 5 MB ping answer is not read: it changes nothing and the log gets one short line', async ({
+  page,
+}) => {
+  const log = collectLog(page);
+  const body = `{"isEnabled": false, "note": "${'x'.repeat(5 * 1024 * 1024)}"}`;
+  await page.route('https://builder.invalid/**', (route) =>
+    route.fulfill({ contentType: 'application/json', body }),
+  );
+  await openApp(page, { interstitials: true });
+  await expect.poll(() => log.some((line) => line.startsWith('BodyTooLargeError: '))).toBe(true);
+  expect(log.filter((line) => line.length > 400)).toEqual([]);
+  // The switch in the answer was not applied: interstitials still show.
+  await expect.poll(() => log.includes('Admob Interstitial Ad: loaded -->  {}')).toBe(true);
+  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
+  await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { audioRoute, openApp, topPage } from './support';
+import { animationsDone, audioRoute, openApp, topPage } from './support';
 
 interface MediaState {
   paused: boolean;
@@ -103,6 +103,122 @@ test('a 5-second sleep timer set with the keyboard counts down and then pauses p
   await expect(timer('Sleep timer')).toBeVisible();
   await expect.poll(async () => (await media()).every((m) => m.paused)).toBe(true);
   await expect(topPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+});
+
+test('Ok takes what the wheels show, even while their scrolling has not settled', async ({
+  page,
+}) => {
+  await openPlayer(page);
+  const timer = (name: string) => topPage(page).getByRole('button', { name, exact: true });
+  await timer('Sleep timer').click();
+  await expect(page.getByRole('spinbutton', { name: 'Seconds' })).toBeVisible();
+  // Two wheels are turned and Ok is pressed in the same moment, long before the wheels rest.
+  await page.evaluate(() => {
+    const wheel = (name: string) =>
+      document.querySelector<HTMLElement>(`[role="spinbutton"][aria-label="${name}"]`)!;
+    const row = wheel('Minutes').firstElementChild!.getBoundingClientRect().height;
+    wheel('Minutes').scrollTop = 3 * row;
+    wheel('Seconds').scrollTop = 7 * row;
+    Array.from(document.querySelectorAll('button'))
+      .find((b) => b.textContent === 'Ok')!
+      .click();
+  });
+  await expect(timer('3 min : 7 sec').or(timer('3 min : 6 sec'))).toBeVisible();
+});
+
+/** WCAG contrast ratio of two sRGB colours given as [r, g, b] from 0 to 255. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r, g, bl] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('every number the wheels show has 4.5:1 contrast on the sheet colour', async ({ page }) => {
+  await openPlayer(page);
+  await topPage(page).getByRole('button', { name: 'Sleep timer', exact: true }).click();
+  // The sheet in its configured colour, whatever the toolkit lays over it.
+  await page.addStyleTag({
+    content: '.MuiDrawer-paper { background: #0b141b !important; }',
+  });
+  const minutes = page.getByRole('spinbutton', { name: 'Minutes' });
+  await minutes.focus();
+  for (let i = 0; i < 2; i++) await minutes.press('ArrowUp');
+  // Without its focus ring, which is drawn in the text colour.
+  await minutes.blur();
+  await animationsDone(page);
+  await page.waitForTimeout(300);
+  const box = (await minutes.boundingBox())!;
+  const shot = await page.screenshot({ clip: box, animations: 'disabled' });
+  // The brightest pixel of each number row that lies wholly inside the wheel, unselected ones only.
+  const brightest = await page.evaluate(
+    async ({ png, top }) => {
+      const bitmap = await createImageBitmap(
+        new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))]),
+      );
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const scale = bitmap.height / document.querySelector('[aria-label="Minutes"]')!.clientHeight;
+      const wheel = document.querySelector<HTMLElement>('[aria-label="Minutes"]')!;
+      const rows = Array.from(wheel.children) as HTMLElement[];
+      const result: Array<{ n: string; rgb: number[] }> = [];
+      for (const row of rows) {
+        const rect = row.getBoundingClientRect();
+        const y0 = (rect.top - top) * scale;
+        const y1 = (rect.bottom - top) * scale;
+        if (y0 < 0 || y1 > bitmap.height || row.textContent === '2') continue;
+        const data = context.getImageData(
+          0,
+          Math.round(y0),
+          bitmap.width,
+          Math.round(y1 - y0),
+        ).data;
+        let best = [0, 0, 0];
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i] + data[i + 1] + data[i + 2] > best[0] + best[1] + best[2])
+            best = [data[i], data[i + 1], data[i + 2]];
+        }
+        result.push({ n: row.textContent!, rgb: best });
+      }
+      return result;
+    },
+    { png: shot.toString('base64'), top: box.y },
+  );
+  expect(brightest.map((row) => row.n)).toEqual(['0', '1', '3', '4']);
+  for (const row of brightest)
+    expect(contrast(row.rgb, [0x0b, 0x14, 0x1b]), `number ${row.n}`).toBeGreaterThanOrEqual(4.5);
+});
+
+test('moving the system time an hour forward neither ends nor shortens a running sleep timer', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const media = await watchMedia(page);
+  await openPlayer(page);
+  await startPlaying(page, media);
+  const timer = (name: string) => topPage(page).getByRole('button', { name, exact: true });
+  await timer('Sleep timer').click();
+  await page.getByRole('spinbutton', { name: 'Minutes' }).press('ArrowUp');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.clock.runFor(2000);
+  await expect(timer('0 min : 58 sec')).toBeVisible();
+
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 3_600_000);
+  await page.clock.runFor(1000);
+  await expect(timer('0 min : 57 sec')).toBeVisible();
+  expect((await media()).some((m) => !m.paused)).toBe(true);
+  await page.clock.runFor(57_000);
+  await expect(timer('0 min : 0 sec')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(timer('Sleep timer')).toBeVisible();
+  await expect.poll(async () => (await media()).every((m) => m.paused)).toBe(true);
 });
 
 test('on the web, "Set as..." then "Set as alarm" shows the version dialog', async ({ page }) => {

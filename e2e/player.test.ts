@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { audioRoute, dashboardRoute, openApp, topPage } from './support';
+import { audioRoute, collectLog, dashboardRoute, openApp, topPage } from './support';
 
 const clip = (n: number) => `Relaxing Sound ${n}`;
 
@@ -239,9 +239,92 @@ test('a clip that cannot load shows the error message above the banner, and the 
   const strip = await topPage(page).getByTestId('banner-strip').boundingBox();
   const box = await message.boundingBox();
   expect(box!.y + box!.height).toBeLessThanOrEqual(strip!.y);
+  // The clip that could not load is not reported as playing.
+  await expect(c.title).toHaveText(clip(1));
   await expect(message).toHaveCount(0, { timeout: 4000 });
   // The other clips still play.
-  await c.next.click();
+  await c.toggle.click();
+  await c.row(3).click();
   await expect(c.title).toHaveText(clip(3));
   await expect(c.pause).toBeVisible();
+});
+
+// Answers for a clip's file that the browser cannot play: missing, and bytes that are no audio.
+const unplayable = [
+  ['is missing', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+  [
+    'cannot be decoded',
+    {
+      status: 200,
+      contentType: 'audio/mpeg',
+      body: Buffer.from(Array.from({ length: 64 * 1024 }, (_, i) => (i * 7919 + 13) % 251)),
+    },
+  ],
+] as const;
+
+/** A crash report about playback (a missing file's cover lookup may report its own failure). */
+const isPlaybackReport = (line: string) =>
+  line.startsWith('Exception report') && /Cannot load|NotSupportedError|play\(\)/.test(line);
+
+for (const [fault, answer] of unplayable) {
+  test(`a tapped row whose clip ${fault} leaves title, selection and seek bar on the playing clip`, async ({
+    page,
+  }) => {
+    const log = collectLog(page);
+    await page.route('**/file_1621760214062.mp3', (route) => route.fulfill(answer));
+    const c = await openPlayer(page);
+    await c.play.click();
+    await expect(c.labels.first()).toHaveText('00:01', { timeout: 3000 });
+    const length = await c.seek.getAttribute('aria-valuemax');
+    await c.toggle.click();
+    await c.row(3).click();
+    await expect(
+      page
+        .getByRole('alert')
+        .filter({ hasText: 'An error has occurred while trying to play audio' }),
+    ).toBeVisible();
+    await expect(c.title).toHaveText(clip(1));
+    await expect(c.row(1)).toHaveAttribute('aria-current', 'true');
+    await expect(c.row(3)).not.toHaveAttribute('aria-current', 'true');
+    await expect(c.seek).toHaveAttribute('aria-valuemax', length!);
+    await expect(c.labels.first()).not.toHaveText('00:00');
+    expect(log.filter(isPlaybackReport)).toEqual([]);
+    // Another clip still plays.
+    await c.row(4).click();
+    await expect(c.title).toHaveText(clip(4));
+    await expect(c.pause).toBeVisible();
+  });
+
+  test(`a first clip that ${fault} shows the load-error message, and the next clip plays`, async ({
+    page,
+  }) => {
+    const log = collectLog(page);
+    await page.route('**/file_1621760214139.mp3', (route) => route.fulfill(answer));
+    const c = await openPlayer(page);
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'An error has occurred while loading audio' }),
+    ).toBeVisible();
+    await expect(c.title).toHaveText(clip(1));
+    await c.next.click();
+    await expect(c.title).toHaveText(clip(2));
+    await expect(c.pause).toBeVisible();
+    expect(log.filter(isPlaybackReport)).toEqual([]);
+  });
+}
+
+test('a fault that is not the network, such as no crypto.randomUUID off a secure origin, shows the general error', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Crypto.prototype, 'randomUUID', { value: undefined });
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
+  const box = topPage(page).getByRole('alert');
+  await expect(box).toContainText('Error');
+  await expect(box).toContainText('There was an error while trying to open audio tracks.');
+  await expect(box).not.toContainText('Network error');
+  await box.getByRole('button', { name: 'Try again' }).click();
+  await expect(box).toContainText('There was an error while trying to open audio tracks.');
+  await expect(box).not.toContainText('online');
 });

@@ -2,6 +2,6 @@
 export interface AssetBundle {
   /** Address under which the asset can be loaded by the browser (img src, audio src, iframe). */
   url(path: string): string;
-  /** Reads the whole file; fails when it is missing. */
+  /** Reads the whole file; fails when it is missing, with a `ConnectionError` when it could not be fetched. */
   read(path: string): Promise<ArrayBuffer>;
 }

@@ -1,4 +1,5 @@
 import type { AssetBundle } from './assetBundle';
+import { connectedFetch, readBody } from './connectedFetch.web';
 
 /** Assets are served from the site root next to the app (see vite publicDir). */
 export function webAssetBundle(base: string): AssetBundle {
@@ -6,9 +7,9 @@ export function webAssetBundle(base: string): AssetBundle {
   return {
     url,
     async read(path) {
-      const response = await fetch(url(path));
+      const response = await connectedFetch(url(path));
       if (!response.ok) throw new Error(`Asset not found: ${path} (${response.status})`);
-      return response.arrayBuffer();
+      return readBody(url(path), () => response.arrayBuffer());
     },
   };
 }

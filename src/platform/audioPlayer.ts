@@ -26,6 +26,14 @@ export interface NowPlaying {
   playlist: readonly PlayerTrack[];
 }
 
+/** A clip's file could not be loaded or decoded. */
+export class ClipLoadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ClipLoadError';
+  }
+}
+
 export type PlaybackStatus = 'stopped' | 'paused' | 'playing';
 
 /** A value the player reports: its current value, whether it was reported yet, and its changes. */
@@ -63,9 +71,17 @@ export interface AudioPlayer {
   readonly status: Reported<PlaybackStatus>;
   readonly position: Reported<number>;
   readonly speed: Reported<number>;
+  /**
+   * Fails with a `ClipLoadError` when the first clip cannot be loaded; the playlist is open all
+   * the same, with that clip reported (length 0) so that another one can be chosen.
+   */
   openPlaylist(tracks: readonly PlayerTrack[], options: PlaylistOptions): Promise<void>;
   playOrPause(): Promise<void>;
   pause(): Promise<void>;
+  /**
+   * `next`, `previous` and `playAt` fail with a `ClipLoadError` when the clip cannot be loaded;
+   * the clip reported before then stays the current one, paused at its position.
+   */
   next(): Promise<void>;
   previous(): Promise<void>;
   playAt(index: number): Promise<void>;

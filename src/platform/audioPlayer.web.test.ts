@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlayerTrack, PlaylistOptions } from './audioPlayer';
+import {
+  type AudioPlayer,
+  ClipLoadError,
+  type PlayerTrack,
+  type PlaylistOptions,
+} from './audioPlayer';
 import { type MediaElement, webAudioPlayerComponent } from './audioPlayer.web';
 import { MediaNotification, type SessionPort } from './mediaSession.web';
 import { playlistOptions } from '../player/playlistOptions';
@@ -241,13 +246,46 @@ describe('web audio player', () => {
     await expect(player.previous()).rejects.toThrow('No clip before the first');
   });
 
-  it('fails an operation whose clip cannot be loaded, and reports the clip with no length', async () => {
+  it.each([
+    ['next', (p: AudioPlayer) => p.next()],
+    ['playAt', (p: AudioPlayer) => p.playAt(1)],
+  ])(
+    'fails %s to a clip that cannot be loaded and keeps the clip before, paused at its place',
+    async (_, move) => {
+      const { player, element, session, log } = setUp();
+      await run(player.openPlaylist(tracks, options()));
+      await run(player.playOrPause(), 20);
+      await settle(500);
+      const position = player.position.value;
+      expect(position).toBeGreaterThan(0);
+      element.broken.add('/clip-1.mp3');
+      log.length = 0;
+      const positions: number[] = [];
+      player.position.subscribe((ms) => positions.push(ms));
+      await expect(run(move(player))).rejects.toBeInstanceOf(ClipLoadError);
+      expect(log).toEqual(['playing:false']);
+      // The seek bar never jumps to the start of the clip that failed.
+      expect(positions.every((ms) => ms >= position)).toBe(true);
+      expect(player.nowPlaying.value?.index).toBe(0);
+      expect([player.isPlaying.value, player.status.value]).toEqual([false, 'paused']);
+      expect(element.src).toBe('/clip-0.mp3');
+      expect(player.position.value).toBe(position);
+      expect(session.metadata).toMatchObject({ title: 'Clip 1' });
+      // It plays on from there.
+      await run(player.playOrPause(), 20);
+      expect(player.isPlaying.value).toBe(true);
+      expect(element.currentTime * 1000).toBeGreaterThanOrEqual(position);
+    },
+  );
+
+  it('opens a playlist whose first clip cannot load, reporting it with no length', async () => {
     const { player, element, log } = setUp();
-    await run(player.openPlaylist(tracks, options()));
-    element.broken.add('/clip-1.mp3');
-    await expect(run(player.next())).rejects.toMatchObject({ name: 'NotSupportedError' });
-    expect(log.slice(-1)).toEqual(['now:1:0']);
-    expect([player.isPlaying.value, player.status.value]).toEqual([false, 'paused']);
+    element.broken.add('/clip-0.mp3');
+    await expect(run(player.openPlaylist(tracks, options()))).rejects.toBeInstanceOf(ClipLoadError);
+    expect(log).toEqual(['playing:false', 'now:0:0']);
+    await run(player.next(), 30);
+    expect(player.nowPlaying.value).toMatchObject({ index: 1, duration: 10000 });
+    expect(player.isPlaying.value).toBe(true);
   });
 
   it('does not fail a play that a later choice of clip interrupted', async () => {

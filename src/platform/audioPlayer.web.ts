@@ -9,13 +9,14 @@
  * options of `openPlaylist` are accepted and have no effect. Playback goes on while the page is
  * in the background for as long as the browser keeps the page alive.
  */
-import type {
-  AudioPlayer,
-  AudioPlayerComponent,
-  NowPlaying,
-  PlaybackStatus,
-  PlayerTrack,
-  PlaylistOptions,
+import {
+  type AudioPlayer,
+  type AudioPlayerComponent,
+  ClipLoadError,
+  type NowPlaying,
+  type PlaybackStatus,
+  type PlayerTrack,
+  type PlaylistOptions,
 } from './audioPlayer';
 import { MediaNotification, type NotificationHandlers } from './mediaSession.web';
 import { ReportedValue } from './reportedValue';
@@ -80,6 +81,8 @@ class WebAudioPlayer implements AudioPlayer {
   #generation = 0;
   /** Whether the now-playing report of the clip being loaded was sent. */
   #announced = false;
+  /** While moving to another clip: the clip reported before, which stays if the move fails. */
+  #fallback: { index: number; positionMs: number } | null = null;
   #waiters: Array<(failure: Error | null) => void> = [];
   #stopped = false;
   #released = false;
@@ -103,6 +106,7 @@ class WebAudioPlayer implements AudioPlayer {
     element.loop = options.loop === 'single';
     if (!element.paused) element.pause();
     this.#stopped = false;
+    this.#fallback = null;
     const announced = this.#nextAnnouncement();
     this.#switchTo(0);
     this.#reportState(false);
@@ -233,8 +237,36 @@ class WebAudioPlayer implements AudioPlayer {
 
   async #playIndex(index: number): Promise<void> {
     const generation = ++this.#generation;
+    const shown = this.nowPlaying.value;
+    this.#fallback =
+      shown && shown.playlist === this.#playlist
+        ? { index: shown.index, positionMs: this.position.value }
+        : null;
     this.#switchTo(index);
-    await this.#start(generation);
+    try {
+      await this.#start(generation);
+    } catch (error) {
+      if (generation === this.#generation && error instanceof ClipLoadError) this.#goBack();
+      throw error;
+    }
+  }
+
+  /** After a failed move: the clip reported before is loaded again, paused at its position. */
+  #goBack(): void {
+    const fallback = this.#fallback;
+    this.#fallback = null;
+    if (!fallback) return;
+    const element = this.#element!;
+    this.#index = fallback.index;
+    // Its report stands: it is neither announced again nor replaced by the failed clip's.
+    this.#announced = true;
+    element.src = this.#shared.options.urlOf(this.#playlist[fallback.index]);
+    this.#applySpeed(element, this.speed.value);
+    // Before the metadata is in, this sets where playback will start.
+    element.currentTime = seconds(fallback.positionMs);
+    this.#reportPosition(true);
+    this.#reportState(false);
+    if (this.#shared.isActive(this)) this.showInNotification();
   }
 
   /** Loads the clip at `index`; its now-playing report follows once its length is known. */
@@ -245,7 +277,6 @@ class WebAudioPlayer implements AudioPlayer {
     element.src = this.#shared.options.urlOf(this.#playlist[index]);
     // Loading a source resets the rate to the default one.
     this.#applySpeed(element, this.speed.value);
-    this.#reportPosition(true);
     if (this.#shared.isActive(this)) this.showInNotification();
   }
 
@@ -261,6 +292,7 @@ class WebAudioPlayer implements AudioPlayer {
     const track = this.#playlist[this.#index];
     if (!track) return;
     this.#announced = true;
+    this.#reportPosition(true);
     this.nowPlaying.report({
       track,
       duration: wholeMs(this.#element?.duration ?? 0),
@@ -281,8 +313,12 @@ class WebAudioPlayer implements AudioPlayer {
       // A later operation (another clip, a pause) interrupted this one: not a failure.
       if (generation !== this.#generation) return;
       this.#reportState(false);
-      throw error;
+      throw element.error ? this.#loadError(element) : error;
     }
+  }
+
+  #loadError(element: MediaElement): ClipLoadError {
+    return new ClipLoadError(`Cannot load ${element.src}: ${element.error?.message ?? ''}`);
   }
 
   #applySpeed(element: MediaElement, factor: number): void {
@@ -308,8 +344,9 @@ class WebAudioPlayer implements AudioPlayer {
       this.#sendPosition();
     });
     on('error', () => {
-      // A clip that cannot load is still reported, with an unknown length.
-      this.#announce(new Error(`Cannot load ${element.src}: ${element.error?.message ?? ''}`));
+      // The first clip of a playlist is reported even when it cannot load (with an unknown
+      // length), so that the page can offer the others; a failed move keeps the clip before.
+      if (!this.#fallback) this.#announce(this.#loadError(element));
       if (element.paused) this.#reportState(false);
     });
     on('playing', () => {
@@ -351,6 +388,8 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   #reportPosition(force = false): void {
+    // Until the clip being loaded is reported, the position stays that of the clip before.
+    if (!this.#announced && !force) return;
     const position = wholeMs(this.#element?.currentTime ?? 0);
     if (force || !this.position.reported || this.position.value !== position)
       this.position.report(position);

@@ -10,6 +10,7 @@ import type { GlobalErrors } from './globalErrors';
 import type { Hmac } from './hmac';
 import type { HttpClient } from './http';
 import type { MobileAdsBridge } from './mobileAds';
+import type { MonotonicClock } from './monotonicClock';
 import type { Id3Reader } from './id3Reader';
 import type { Keyboard } from './keyboard';
 import type { Preferences } from './preferences';
@@ -43,4 +44,5 @@ export interface Platform {
   id3: Id3Reader;
   webView: WebViewFactory;
   keyboard: Keyboard;
+  clock: MonotonicClock;
 }

@@ -10,6 +10,7 @@ import { webGlobalErrors } from './globalErrors.web';
 import { webCryptoHmac } from './hmac.web';
 import { fetchHttpClient } from './http.web';
 import { simulatedMobileAds } from './mobileAds.simulated';
+import { performanceClock } from './monotonicClock.web';
 import { workerId3Reader } from './id3Reader.web';
 import { id3NotificationArtwork } from './notificationArtwork.web';
 import { webKeyboard } from './keyboard.web';
@@ -58,5 +59,6 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
     id3,
     webView: iframeWebView(assets, document.baseURI),
     keyboard: webKeyboard(),
+    clock: performanceClock(),
   };
 }

@@ -25,19 +25,23 @@ function withTracks(tracks: AudioTrackList): AppConfig {
 }
 
 /** The whole app on fakes, opened on the player page through its tile. */
-async function openPlayerPage(config = buildAppConfig()) {
+async function openPlayerPage(
+  config = buildAppConfig(),
+  prepare: (player: FakeAudioPlayer) => void = () => undefined,
+) {
   const platform = fakePlatform();
   platform.assets.read = async (path) => readRepoFile(`bundle/${path}`).slice().buffer;
   const started = main(platform, () => config);
   await started.settled;
   render(<>{platform.attached[0]}</>);
+  const routeName = config.pages.find((e) => e.config.kind === 'audioplayer')!.config.routeName;
+  prepare(platform.audio.playerFor(routeName) as FakeAudioPlayer);
   const openTile = async () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Pelvaro Listen Now' }));
     await screen.findByTestId('now-playing');
     await settle();
   };
   await openTile();
-  const routeName = config.pages.find((e) => e.config.kind === 'audioplayer')!.config.routeName;
   const player = () => platform.audio.players.get(routeName) as FakeAudioPlayer;
   const page = () => within(document.querySelector<HTMLElement>(`[data-route="${routeName}"]`)!);
   const back = async () => {
@@ -87,7 +91,7 @@ describe('audio player page', () => {
 
   it('shows a message when a playlist row cannot be played, and keeps the selection', async () => {
     const { page, player } = await openPlayerPage();
-    player().fail.add('playAt');
+    player().unloadable.add(2);
     fireEvent.click(page().getByRole('button', { name: 'Playlist' }));
     fireEvent.click(page().getByRole('button', { name: 'Relaxing Sound 3 - Morvane' }));
     expect((await page().findByRole('alert')).textContent).toBe(
@@ -95,6 +99,18 @@ describe('audio player page', () => {
     );
     const selected = page().getByRole('button', { name: 'Relaxing Sound 1 - Morvane' });
     expect(selected.getAttribute('aria-current')).toBe('true');
+    expect(page().getByTestId('now-playing').textContent).toBe('Relaxing Sound 1Morvane');
+  });
+
+  it.each([
+    ['its first clip cannot be loaded', (p: FakeAudioPlayer) => p.unloadable.add(0), true],
+    ['the player fails otherwise', (p: FakeAudioPlayer) => p.fail.add('openPlaylist'), false],
+  ])('opening the playlist when %s', async (_, prepare, shown) => {
+    const { page, platform } = await openPlayerPage(buildAppConfig(), prepare);
+    await settle();
+    const message = page().queryByRole('alert')?.textContent ?? null;
+    expect(message).toBe(shown ? 'An error has occurred while loading audio' : null);
+    expect(platform.crashReports.captured).toHaveLength(shown ? 0 : 1);
   });
 
   it('scrolls the closed playlist to the playing clip and leaves an open one alone', async () => {

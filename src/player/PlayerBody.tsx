@@ -4,7 +4,8 @@ import { useApp } from '../core/root/AppContext';
 import { usePageHost } from '../core/root/PageContext';
 import { detach } from '../core/startup/AppProcess';
 import { useHolder } from '../core/state/useHolder';
-import type { AudioPlayer } from '../platform/audioPlayer';
+import { type AudioPlayer, ClipLoadError } from '../platform/audioPlayer';
+import { useShowMessage } from '../shell/TransientMessages';
 import { AudioRepository } from './AudioRepository';
 import { CoverArea } from './CoverArea';
 import { CoverPictureLoader } from './CoverPictureLoader';
@@ -16,6 +17,7 @@ import { keyCommand } from './playerKeys';
 import { playlistOptions } from './playlistOptions';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
+import { loadFailedMessage, loadFailedShowing } from './SkipButton';
 import { TrackListLoader } from './TrackListLoader';
 import { TransportControls } from './TransportControls';
 import { useReported } from './useReported';
@@ -52,15 +54,20 @@ export function PlayerBody(props: {
   }));
   const trackList = useHolder(loaders.trackList.state);
   const nowPlaying = useReported(player.nowPlaying).value;
+  const showMessage = useShowMessage();
 
   useEffect(() => {
     const unsubscribe = loaders.trackList.state.subscribe((state) => {
       if (state.kind === 'TrackListLoaded' && player.status.value === 'stopped')
-        detach(app, player.openPlaylist(state.tracks, playlistOptions));
+        player.openPlaylist(state.tracks, playlistOptions).catch((error: unknown) => {
+          // The playlist is open all the same; only its first clip is unplayable.
+          if (error instanceof ClipLoadError) showMessage(loadFailedMessage, loadFailedShowing);
+          else app.reportError(error);
+        });
     });
     detach(app, loaders.trackList.load());
     return unsubscribe;
-  }, [loaders, player, app]);
+  }, [loaders, player, app, showMessage]);
 
   // Every now-playing report starts a lookup; the cover area keeps late ones off the screen.
   useEffect(() => {

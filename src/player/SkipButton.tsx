@@ -7,13 +7,17 @@ import { type ShowMessage, useShowMessage } from '../shell/TransientMessages';
 
 type Move = (player: AudioPlayer) => Promise<void>;
 
+/** What the user sees when a clip cannot be loaded. */
+export const loadFailedMessage = 'An error has occurred while loading audio';
+export const loadFailedShowing = { durationMs: 2000, kind: 'error' } as const;
+
 /**
  * Runs a move to another clip. A failure is shown; if the player then reports no clip at all,
  * the move is tried once more on the next turn of the event loop, and that try fails silently.
  */
 export function skip(player: AudioPlayer, move: Move, showMessage: ShowMessage): Promise<void> {
   return move(player).catch(() => {
-    showMessage('An error has occurred while loading audio', { durationMs: 2000, kind: 'error' });
+    showMessage(loadFailedMessage, loadFailedShowing);
     return new Promise<void>((resolve) =>
       setTimeout(() => {
         if (player.nowPlaying.value !== null) return resolve();

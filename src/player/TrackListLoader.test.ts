@@ -3,6 +3,7 @@ import type { AudioRepository, ContentSourceResponse } from './AudioRepository';
 import { FormatError } from './AudioRepository';
 import { TrackListLoader, type TrackListState } from './TrackListLoader';
 import type { PlayerTrack } from '../platform/audioPlayer';
+import { ConnectionError } from '../platform/connectionError';
 
 const track: PlayerTrack = {
   path: 'a.mp3',
@@ -32,7 +33,9 @@ function watch(loader: TrackListLoader): string[] {
   return seen;
 }
 
-const timeout = Object.assign(new Error('timed out'), { name: 'TimeoutError' });
+const timeout = new ConnectionError('No answer from https://clips.example/a.mp3: timed out');
+// What a non-secure origin gives: no crypto.randomUUID, and no network involved.
+const noUuid = new TypeError('crypto.randomUUID is not a function');
 
 describe('TrackListLoader', () => {
   it.each([
@@ -40,7 +43,9 @@ describe('TrackListLoader', () => {
     ['an empty list', { data: [], meta: null }, 'Error:No audio tracks found'],
     ['a wrong source type', new FormatError('Wrong audio type'), 'Error:Error'],
     ['a time-out', timeout, 'Error:Network error'],
-    ['a failed connection', new TypeError('Failed to fetch'), 'Error:Network error'],
+    ['a failed connection', new ConnectionError('Failed to fetch'), 'Error:Network error'],
+    ['a TypeError of no request', noUuid, 'Error:Error'],
+    ['a TypeError of fetch itself', new TypeError('Failed to fetch'), 'Error:Error'],
   ])('announces loading, then the outcome of %s', async (_, outcome, last) => {
     const loader = new TrackListLoader(repository(outcome), () => undefined);
     const seen = watch(loader);
@@ -73,7 +78,8 @@ describe('TrackListLoader', () => {
     const printed: string[] = [];
     await new TrackListLoader(repository(new Error('boom')), (t) => printed.push(t)).load();
     await new TrackListLoader(repository(timeout), (t) => printed.push(t)).load();
-    expect(printed).toEqual(['Error: boom']);
+    await new TrackListLoader(repository(noUuid), (t) => printed.push(t)).load();
+    expect(printed).toEqual(['Error: boom', 'TypeError: crypto.randomUUID is not a function']);
   });
 
   it('passes through loading on a retry, so a repeated failure is announced again', async () => {

@@ -1,4 +1,5 @@
 import type { PlayerTrack } from '../platform/audioPlayer';
+import { ConnectionError } from '../platform/connectionError';
 import { StateHolder } from '../core/state/StateHolder';
 import type { AudioRepository } from './AudioRepository';
 
@@ -7,15 +8,6 @@ export type TrackListState =
   | { kind: 'TrackListLoading' }
   | { kind: 'TrackListLoaded'; tracks: readonly PlayerTrack[] }
   | { kind: 'TrackListError'; title: string; message: string };
-
-/** Errors of a download that never reached the server or timed out. */
-export function isConnectionFailure(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  // fetch rejects with a TypeError when no connection could be made.
-  return (
-    error.name === 'TimeoutError' || error.name === 'NetworkError' || error instanceof TypeError
-  );
-}
 
 /** Loads the page's clip list and announces the outcome. */
 export class TrackListLoader {
@@ -43,7 +35,8 @@ export class TrackListLoader {
             },
       );
     } catch (error) {
-      if (isConnectionFailure(error)) {
+      // Only the platform knows a request that got no answer (or timed out) from other faults.
+      if (error instanceof ConnectionError) {
         this.state.set({
           kind: 'TrackListError',
           title: 'Network error',

@@ -23,7 +23,9 @@ export function readBuildSettings(env: Env): BuildSettings {
     crashReportDsn: text('VITE_CRASH_REPORT_DSN'),
     interstitialAdUnitId: text('VITE_ADMOB_INTERSTITIAL_UNIT_ID'),
     bannerAdUnitId: text('VITE_ADMOB_BANNER_UNIT_ID'),
-    adsBridge: text('VITE_ADS_BRIDGE') === 'none' ? 'none' : 'simulated',
+    // Simulated test ads only where asked for (the development server and the browser tests):
+    // a build that names no bridge shows no ads.
+    adsBridge: text('VITE_ADS_BRIDGE') === 'simulated' ? 'simulated' : 'none',
   });
 }
 

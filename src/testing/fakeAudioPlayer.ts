@@ -1,10 +1,11 @@
-import type {
-  AudioPlayer,
-  AudioPlayerComponent,
-  NowPlaying,
-  PlaybackStatus,
-  PlayerTrack,
-  PlaylistOptions,
+import {
+  type AudioPlayer,
+  type AudioPlayerComponent,
+  ClipLoadError,
+  type NowPlaying,
+  type PlaybackStatus,
+  type PlayerTrack,
+  type PlaylistOptions,
 } from '../platform/audioPlayer';
 import { ReportedValue } from '../platform/reportedValue';
 
@@ -13,7 +14,8 @@ export class FakeReported<T> extends ReportedValue<T> {}
 
 /**
  * An in-memory player: operations are recorded in `calls` and change the reported values the
- * way the real component does; `fail` makes chosen operations reject.
+ * way the real component does; `fail` makes chosen operations reject, and the clips at the
+ * indices in `unloadable` cannot be loaded.
  */
 export class FakeAudioPlayer implements AudioPlayer {
   readonly nowPlaying = new FakeReported<NowPlaying | null>(null);
@@ -23,6 +25,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly speed = new FakeReported(1);
   readonly calls: string[] = [];
   readonly fail = new Set<string>();
+  readonly unloadable = new Set<number>();
   playlist: readonly PlayerTrack[] = [];
   options: PlaylistOptions | null = null;
   /** Duration reported for every clip. */
@@ -48,6 +51,24 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.position.report(0);
   }
 
+  /**
+   * Moves to a clip and plays it. Like the real player, a clip that cannot be loaded fails
+   * only after the move began (the position was reset), and the clip reported before stays.
+   */
+  async #playIndex(index: number): Promise<void> {
+    if (!this.unloadable.has(index)) {
+      this.#moveTo(index);
+      this.#setPlaying(true);
+      return;
+    }
+    const position = this.position.value;
+    this.position.report(0);
+    await Promise.resolve();
+    this.position.report(position);
+    this.#setPlaying(false);
+    throw new ClipLoadError(`Cannot load ${this.playlist[index]?.path}`);
+  }
+
   #setPlaying(playing: boolean): void {
     this.isPlaying.report(playing);
     this.status.report(playing ? 'playing' : 'paused');
@@ -59,6 +80,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.options = options;
     this.#moveTo(0);
     this.status.report('paused');
+    if (this.unloadable.has(0)) throw new ClipLoadError(`Cannot load ${tracks[0]?.path}`);
   }
 
   async playOrPause(): Promise<void> {
@@ -74,21 +96,18 @@ export class FakeAudioPlayer implements AudioPlayer {
   async next(): Promise<void> {
     this.#record('next');
     const current = this.nowPlaying.value?.index ?? -1;
-    this.#moveTo((current + 1) % this.playlist.length);
-    this.#setPlaying(true);
+    await this.#playIndex((current + 1) % this.playlist.length);
   }
 
   async previous(): Promise<void> {
     this.#record('previous');
     const current = this.nowPlaying.value?.index ?? 0;
-    this.#moveTo((current - 1 + this.playlist.length) % this.playlist.length);
-    this.#setPlaying(true);
+    await this.#playIndex((current - 1 + this.playlist.length) % this.playlist.length);
   }
 
   async playAt(index: number): Promise<void> {
     this.#record(`playAt:${index}`, 'playAt');
-    this.#moveTo(index);
-    this.#setPlaying(true);
+    await this.#playIndex(index);
   }
 
   async seekTo(positionMs: number): Promise<void> {

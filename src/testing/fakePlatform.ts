@@ -3,7 +3,8 @@ import type { LifecycleState } from '../platform/appLifecycle';
 import type { CrashReportClient, CrashReportOptions } from '../platform/crashReport';
 import { hookedDiagnosticPrint } from '../platform/diagnosticPrint';
 import { webCryptoHmac } from '../platform/hmac.web';
-import type { HttpResponse } from '../platform/http';
+import { ConnectionError } from '../platform/connectionError';
+import { BodyTooLargeError, type HttpResponse } from '../platform/http';
 import type { OperatingSystem } from '../platform/deviceInformation';
 import type { Platform } from '../platform/platform';
 import type { PreferenceValue } from '../platform/preferences';
@@ -152,11 +153,14 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     systemBack: new FakeSystemBack(),
     crashReports: fakeCrashReports(trace),
     http: {
-      get: async (address) => {
+      get: async (address, { maxBodyBytes = Infinity } = {}) => {
         requests.push(address);
         trace.push(`http:${new URL(address).pathname}`);
-        if (!options.http) throw new Error('offline');
-        return options.http(address);
+        if (!options.http) throw new ConnectionError('offline');
+        const response = await options.http(address);
+        if (response.body.byteLength > maxBodyBytes)
+          throw new BodyTooLargeError(address, maxBodyBytes);
+        return response;
       },
     },
     // Web Crypto is there in Node too: the real signature is computed.
@@ -181,5 +185,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     id3: { readTags: readId3Tags },
     webView: new FakeWebViews(),
     keyboard: new FakeKeyboard(),
+    // Moved by the fake timers of a test, and not by its changes of the system time.
+    clock: { now: () => performance.now() },
   };
 }

@@ -4,6 +4,7 @@ import { readFileSync, rmSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { ensureInstalled, run, root } from './ensureInstalled.mjs';
 import { findChromium } from './findChromium.mjs';
+import { e2eBuildEnv } from './e2eBuildEnv.mjs';
 
 ensureInstalled();
 
@@ -55,7 +56,8 @@ if (unit) {
   if (!unitOk && unit.numFailedTests === 0) countStep('unit tests (run failed)', false);
 } else countStep('unit tests (no report)', false);
 
-const buildOk = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// The browser tests need the simulated ads, which a production build shows only when asked.
+const buildOk = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], e2eBuildEnv);
 countStep('build', buildOk);
 
 const chromium = findChromium();

@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import type { KeyboardEvent } from 'react';
+import { type KeyboardEvent, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import { textCss } from '../../core/theme/muiTheme';
 import { usePageTheme } from '../../shell/pageTheme';
 
@@ -7,6 +6,15 @@ const itemHeight = 40;
 const visibleItems = 5;
 /** How long scrolling must rest before the wheel takes the centred number. */
 const settleMs = 120;
+// The numbers off the centre are dimmed and fade towards the wheel's ends, but never below
+// 4.5:1 contrast on the sheet: 0.7 × 0.8 of a white number on 0xFF0B141B is about 6:1.
+const unselectedOpacity = 0.7;
+const endFade = 'rgba(0, 0, 0, 0.8)';
+
+export interface WheelHandle {
+  /** Takes the number the wheel shows now, without waiting for its scrolling to rest. */
+  settleNow(): void;
+}
 
 /**
  * One wheel of the duration picker: a scroll-snapped column of numbers from 0 to `max`, and a
@@ -19,8 +27,9 @@ export function DurationWheel(props: {
   max: number;
   value: number;
   onChange: (value: number) => void;
+  ref?: Ref<WheelHandle>;
 }) {
-  const { label, unit, max, value, onChange } = props;
+  const { label, unit, max, value, onChange, ref } = props;
   const theme = usePageTheme();
   const wheel = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -51,13 +60,16 @@ export function DurationWheel(props: {
     event.preventDefault();
     move(steps[event.key]);
   };
+  const takeShown = () => {
+    clearTimeout(settle.current);
+    const element = wheel.current;
+    if (element) move(Math.round(element.scrollTop / itemHeight));
+  };
   const onScroll = () => {
     clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const element = wheel.current;
-      if (element) move(Math.round(element.scrollTop / itemHeight));
-    }, settleMs);
+    settle.current = setTimeout(takeShown, settleMs);
   };
+  useImperativeHandle(ref, () => ({ settleNow: takeShown }));
 
   const text = textCss(theme.text.headline6, 'headline6');
   return (
@@ -98,7 +110,7 @@ export function DurationWheel(props: {
           outline: 'none',
           borderRadius: 8,
           '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${text.color}` },
-          maskImage: 'linear-gradient(transparent, black 35%, black 65%, transparent)',
+          maskImage: `linear-gradient(${endFade}, black 35%, black 65%, ${endFade})`,
         }}
       >
         {Array.from({ length: max + 1 }, (_, n) => (
@@ -112,7 +124,7 @@ export function DurationWheel(props: {
               textAlign: 'right',
               paddingRight: 8,
               scrollSnapAlign: 'center',
-              opacity: n === value ? 1 : 0.6,
+              opacity: n === value ? 1 : unselectedOpacity,
             }}
           >
             {n}

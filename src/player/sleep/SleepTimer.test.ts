@@ -13,9 +13,14 @@ function playingTimer(chosenMs: number | null) {
   const player = new FakeAudioPlayer('/audio');
   player.isPlaying.report(true);
   const errors: unknown[] = [];
-  const timer = new SleepTimer(player, (error) => errors.push(error));
+  // The fake timers move the monotonic clock; `elapse` moves it alone, as time passes while a
+  // hidden page's timers are held back.
+  let held = 0;
+  const clock = { now: () => performance.now() + held };
+  const elapse = (ms: number) => void (held += ms);
+  const timer = new SleepTimer(player, (error) => errors.push(error), clock);
   if (chosenMs !== null) timer.choose(chosenMs);
-  return { player, timer, errors };
+  return { player, timer, errors, elapse };
 }
 
 describe('SleepTimer', () => {
@@ -84,28 +89,43 @@ describe('SleepTimer', () => {
 
   describe('with throttled timers (a hidden page)', () => {
     it('pauses on the first position report past the end', async () => {
-      const { player, timer } = playingTimer(300_000);
+      const { player, timer, elapse } = playingTimer(300_000);
       timer.start();
-      // The clock moves on while no timer fires.
-      vi.setSystemTime(Date.now() + 300_500);
+      elapse(300_500);
       player.position.report(300_000);
       expect(player.calls).toEqual([]);
-      vi.setSystemTime(Date.now() + 500);
+      elapse(500);
       player.position.report(301_000);
       expect(player.calls).toEqual(['pause']);
       expect(timer.remaining.state).toBeNull();
     });
 
     it('shows the remaining time of the deadline on a late tick', async () => {
-      const { player, timer } = playingTimer(300_000);
+      const { player, timer, elapse } = playingTimer(300_000);
       timer.start();
-      vi.setSystemTime(Date.now() + 60_000);
+      elapse(60_000);
       await vi.advanceTimersByTimeAsync(1000);
       expect(timer.remaining.state).toBe(239);
-      vi.setSystemTime(Date.now() + 300_000);
+      elapse(300_000);
       await vi.advanceTimersByTimeAsync(1000);
       expect(player.calls).toEqual(['pause']);
     });
+  });
+
+  it.each([
+    ['forward by an hour', 3_600_000],
+    ['back by an hour', -3_600_000],
+  ])('counts on when the system time is moved %s', async (_, shift) => {
+    const { player, timer } = playingTimer(10_000);
+    timer.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    vi.setSystemTime(Date.now() + shift);
+    player.position.report(2000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(timer.remaining.state).toBe(7);
+    expect(player.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(player.calls).toEqual(['pause']);
   });
 
   it('hands a failing pause to the error handler', async () => {

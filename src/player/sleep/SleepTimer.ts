@@ -1,4 +1,5 @@
 import type { AudioPlayer } from '../../platform/audioPlayer';
+import type { MonotonicClock } from '../../platform/monotonicClock';
 import { StateHolder } from '../../core/state/StateHolder';
 
 const tickMs = 1000;
@@ -17,12 +18,15 @@ export class SleepTimer {
   #countdown: { interval: ReturnType<typeof setInterval>; stopWatching: () => void } | null = null;
   // Browsers throttle a hidden page's timers to about once a minute, so the end is held as a
   // time and checked on the player's position reports too: the pause comes on time with the
-  // screen off.
+  // screen off. It is a time of the monotonic clock, so a change of the system time moves it
+  // neither way.
   #deadline = 0;
+  readonly #clock: MonotonicClock;
 
-  constructor(player: AudioPlayer, reportError: (error: unknown) => void) {
+  constructor(player: AudioPlayer, reportError: (error: unknown) => void, clock: MonotonicClock) {
     this.#player = player;
     this.#reportError = reportError;
+    this.#clock = clock;
   }
 
   /** Stores a duration set on the wheels. */
@@ -39,11 +43,11 @@ export class SleepTimer {
     if (this.#chosenMs === null || this.#countdown) return;
     const remaining = Math.trunc(this.#chosenMs / 1000);
     // The player is paused on the tick after the one that shows zero.
-    this.#deadline = Date.now() + (remaining + 1) * tickMs;
+    this.#deadline = this.#clock.now() + (remaining + 1) * tickMs;
     this.#countdown = {
       interval: setInterval(() => this.#tick(), tickMs),
       stopWatching: this.#player.position.subscribe(() => {
-        if (Date.now() >= this.#deadline) this.#finish();
+        if (this.#clock.now() >= this.#deadline) this.#finish();
       }),
     };
     this.remaining.set(remaining);
@@ -56,7 +60,7 @@ export class SleepTimer {
 
   #tick(): void {
     const remaining = this.remaining.state ?? 0;
-    const now = Date.now();
+    const now = this.#clock.now();
     if (remaining === 0 || now >= this.#deadline) {
       this.#finish();
       return;

@@ -14,10 +14,10 @@ import { SleepTimerSheet } from './SleepTimerSheet';
 /** Counts down a chosen time, then pauses the player; pressed while counting, it cancels. */
 export function SleepTimerButton(props: { player: AudioPlayer }) {
   const { player } = props;
-  const { navigator, reportError } = useApp();
+  const { navigator, reportError, platform } = useApp();
   const theme = usePageTheme();
   // One timer per button; it is deliberately not stopped when the button goes away.
-  const [timer] = useState(() => new SleepTimer(player, reportError));
+  const [timer] = useState(() => new SleepTimer(player, reportError, platform.clock));
   const remaining = useHolder(timer.remaining);
   const [sheetOpen, setSheetOpen] = useState(false);
   const overlay = useRef<OverlayHandle | null>(null);

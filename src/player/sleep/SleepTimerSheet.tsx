@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
-import { useState } from 'react';
-import { DurationWheel } from './DurationWheel';
+import { useRef, useState } from 'react';
+import { DurationWheel, type WheelHandle } from './DurationWheel';
 
 /** The wheels' ranges, like the platform's hours-minutes-seconds duration picker. */
 const wheels = [
@@ -36,10 +36,19 @@ function SheetContent(props: {
 }) {
   const { onChange, onOk, onCancel } = props;
   const [values, setValues] = useState<readonly number[]>([0, 0, 0]);
+  // Several wheels may change before the next render (all of them settle on Ok).
+  const latest = useRef(values);
+  const handles = useRef<Array<WheelHandle | null>>([]);
   const change = (index: number, value: number) => {
-    const next = values.map((old, i) => (i === index ? value : old));
+    const next = latest.current.map((old, i) => (i === index ? value : old));
+    latest.current = next;
     setValues(next);
     onChange(next.reduce((sum, n, i) => sum + n * wheels[i].ms, 0));
+  };
+  const ok = () => {
+    // A wheel still scrolling has not taken its number yet: Ok takes what the wheels show.
+    for (const handle of handles.current) handle?.settleNow();
+    onOk();
   };
   return (
     <div
@@ -58,12 +67,15 @@ function SheetContent(props: {
             max={wheel.max}
             value={values[index]}
             onChange={(value) => change(index, value)}
+            ref={(handle) => {
+              handles.current[index] = handle;
+            }}
           />
         ))}
       </div>
       <div css={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0' }}>
         <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={onOk}>Ok</Button>
+        <Button onClick={ok}>Ok</Button>
       </div>
     </div>
   );

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuilderServiceConfig } from '../../core/config/types';
 import type { HttpResponse } from '../../platform/http';
 import { fakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
-import { BuilderServiceClient, BuilderServiceSlot, pingIntervalMs } from './BuilderServiceClient';
+import {
+  BuilderServiceClient,
+  BuilderServiceSlot,
+  maxAnswerBytes,
+  maxLoggedChars,
+  pingIntervalMs,
+} from './BuilderServiceClient';
 
 const appKey = '6f1c2a9e-3b7d-4c8e-9a51-2d4f6b8c0e17';
 const signingKey = 'k7Pq2xWz';
@@ -54,7 +60,7 @@ describe('pings', () => {
     ]);
     expect(platform.logLines[0]).toBe(`Ping url -> ${first}`);
     // Offline: the error is logged and the next ping still comes.
-    expect(platform.logLines).toContain('Error: offline');
+    expect(platform.logLines).toContain('ConnectionError: offline');
 
     await vi.advanceTimersByTimeAsync(pingIntervalMs - 1);
     expect(platform.requests).toHaveLength(1);
@@ -132,20 +138,43 @@ describe('remote ad settings of a ping answer', () => {
   );
 
   it('decodes the body in the charset of its content type, else as ISO-8859-1', async () => {
+    // 0x80 is a C1 control in ISO-8859-1 (and the euro sign in windows-1252).
     const latin1: HttpResponse = {
       status: 200,
       contentType: 'application/json',
-      body: new Uint8Array([...'{"n\u00e9": 1, "isEnabled": false}'].map((c) => c.charCodeAt(0)))
-        .buffer,
+      body: new Uint8Array(
+        [...'{"n\u00e9\u0080": 1, "isEnabled": false}'].map((c) => c.charCodeAt(0)),
+      ).buffer,
     };
     const utf8 = json('{"n\u00e9": 1, "interstitialDelay": 5}', 'application/json; charset=utf-8');
     const a = start({ http: async () => latin1 });
     const b = start({ http: async () => utf8 });
     await vi.advanceTimersByTimeAsync(0);
     expect(a.client.adsEnabled).toBe(false);
-    expect(a.platform.logLines).toContain('{"n\u00e9":1,"isEnabled":false}');
+    expect(a.platform.logLines).toContain('{"n\u00e9\u0080":1,"isEnabled":false}');
     expect(b.intervals).toEqual([5]);
     expect(b.platform.logLines).toContain('{"n\u00e9":1,"interstitialDelay":5}');
+  });
+
+  it.each([
+    ['a 5 MB answer is not read and changes nothing', 5 * 1024 * 1024, true],
+    ['an answer one byte over the limit changes nothing', maxAnswerBytes + 1, true],
+    ['an answer at the limit is applied', maxAnswerBytes, false],
+  ])('%s; the log gets a shortened line', async (_, size, adsEnabled) => {
+    const head = '{"isEnabled": false, "note": "';
+    const body = `${head}${'x'.repeat(size - head.length - 2)}"}`;
+    expect(body).toHaveLength(size);
+    const { client, platform } = start({ http: async () => json(body) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.adsEnabled).toBe(adsEnabled);
+    const answerLines = platform.logLines.filter((line) => !line.startsWith('Ping url -> '));
+    expect(answerLines).toHaveLength(1);
+    expect(answerLines[0].length).toBeLessThan(maxLoggedChars + 40);
+    expect(answerLines[0]).toMatch(
+      adsEnabled ? /BodyTooLargeError/ : /^\{"isEnabled":false,"note":"x+… \(\d+ characters\)$/,
+    );
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(platform.requests).toHaveLength(2);
   });
 
   it('lets a later answer switch interstitials back on', async () => {
@@ -188,6 +217,6 @@ describe('ad event reports', () => {
     expect(platform.logLines.at(-2)).toMatch(
       /^Report url -> https:\/\/builder.example:8443\/v3\/event\//,
     );
-    expect(platform.logLines.at(-1)).toBe('Error: offline');
+    expect(platform.logLines.at(-1)).toBe('ConnectionError: offline');
   });
 });

@@ -39,16 +39,26 @@ function query(pairs: ReadonlyArray<readonly [string, string]>): string {
   return pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
 }
 
+/** The longest ping answer read; a longer one is malformed and changes nothing. */
+export const maxAnswerBytes = 64 * 1024;
+/** Log lines of answers and errors are cut to this many characters. */
+export const maxLoggedChars = 300;
+
 function decodeBody(response: HttpResponse): string {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.contentType ?? '')?.[1];
   if (charset) return new TextDecoder(charset).decode(response.body);
-  // ISO-8859-1: every byte is the code point of the same number.
-  let text = '';
-  for (const byte of new Uint8Array(response.body)) text += String.fromCharCode(byte);
-  return text;
+  // ISO-8859-1 maps every byte to the code point of the same number. TextDecoder's own
+  // "iso-8859-1" is windows-1252 (it differs at 0x80 to 0x9F), so each byte is widened to a
+  // UTF-16 code unit and the whole body decoded in one call.
+  return new TextDecoder('utf-16le').decode(Uint16Array.from(new Uint8Array(response.body)));
 }
 
-const errorText = (error: unknown) => String(error);
+function shortened(text: string): string {
+  if (text.length <= maxLoggedChars) return text;
+  return `${text.slice(0, maxLoggedChars)}… (${text.length} characters)`;
+}
+
+const errorText = (error: unknown) => shortened(String(error));
 
 /** Pings the builder service, applies its remote ad settings and sends signed ad-event reports. */
 export class BuilderServiceClient {
@@ -104,8 +114,9 @@ export class BuilderServiceClient {
         ['_cb', String(now)],
       ]);
       log.write(`Ping url -> ${address}`);
-      const answer: unknown = JSON.parse(decodeBody(await http.get(address)));
-      log.write(JSON.stringify(answer));
+      const response = await http.get(address, { maxBodyBytes: maxAnswerBytes });
+      const answer: unknown = JSON.parse(decodeBody(response));
+      log.write(shortened(JSON.stringify(answer)));
       applyRemoteSettings(answer, {
         setAdsEnabled: (enabled) => (this.#adsEnabled = enabled),
         setIntervalMs: (ms) => this.interstitialManager?.setIntervalMs(ms),
