@@ -5,7 +5,6 @@ import { audioRoute, openApp, topPage } from './support';
 
 const clips = `bundle/downloaded_assets${audioRoute}`;
 const firstClip = `${clips}/file_1621760214139.mp3`;
-const secondClip = `${clips}/file_1621760214111.mp3`;
 const fixture = (name: string) => readFileSync(`src/testing/fixtures/id3/${name}`);
 
 /** The 500 x 500 JPEG cover of the first packaged clip: the image bytes of its APIC frame. */

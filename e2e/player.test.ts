@@ -308,7 +308,8 @@ for (const [fault, answer] of unplayable) {
     await c.next.click();
     await expect(c.title).toHaveText(clip(2));
     await expect(c.pause).toBeVisible();
-    expect(log.filter(isPlaybackReport)).toEqual([]);
+    // Neither playback nor the cover lookup of the unreadable clip is a crash.
+    expect(log.filter((line) => line.startsWith('Exception report'))).toEqual([]);
   });
 }
 

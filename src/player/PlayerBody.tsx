@@ -70,9 +70,11 @@ export function PlayerBody(props: {
   }, [loaders, player, app, showMessage]);
 
   // Every now-playing report starts a lookup; the cover area keeps late ones off the screen.
+  // A clip file that cannot be read leaves the cover loading; that is no crash, so it goes
+  // unreported (the player shows its own message for the clip).
   useEffect(() => {
-    if (nowPlaying) detach(app, loaders.cover.loadFor(nowPlaying));
-  }, [nowPlaying, loaders, app]);
+    if (nowPlaying) loaders.cover.loadFor(nowPlaying).catch(() => undefined);
+  }, [nowPlaying, loaders]);
 
   const column = useRef<HTMLDivElement>(null);
   useEffect(() => {
