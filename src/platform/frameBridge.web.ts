@@ -4,7 +4,7 @@
 import { clickRequest, submitRequest } from './frameNavigation';
 import type { BridgeMessage } from './frameDocument';
 
-const script = document.currentScript as HTMLScriptElement | null;
+const script = document.querySelector<HTMLScriptElement>('script[data-token]');
 const token = script?.dataset.token ?? '';
 const app = script?.dataset.app ?? '';
 const address = script?.dataset.address ?? document.URL;

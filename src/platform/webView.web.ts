@@ -2,7 +2,7 @@ import type { AssetBundle } from './assetBundle';
 import { documentWithBridge, isAppPage, isBridgeMessage } from './frameDocument';
 import { loadLimit } from './loadLimit';
 import type { WebView, WebViewFactory, WebViewOptions } from './webView';
-import bridgeScript from './frameBridge.web.ts?worker&url';
+import bridgeScript from 'virtual:frame-bridge';
 
 /*
  * The web view on an <iframe>. How its settings map onto what a browser offers:
@@ -28,7 +28,8 @@ import bridgeScript from './frameBridge.web.ts?worker&url';
  */
 const sandbox = 'allow-scripts allow-forms';
 
-type Shown = { kind: 'document'; address: string; html: string } | { kind: 'address'; address: string };
+type Shown =
+  { kind: 'document'; address: string; html: string } | { kind: 'address'; address: string };
 
 function randomToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
@@ -37,7 +38,14 @@ function randomToken(): string {
 
 /** The module scripts that start the app in this page: an answer that loads them is the app. */
 function appEntries(): string[] {
-  return Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'), (s) => s.src);
+  return (
+    Array.from(
+      document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'),
+      (script) => script.src,
+    )
+      // The development server adds its client to every HTML answer, documents included.
+      .filter((src) => !new URL(src).pathname.startsWith('/@vite/'))
+  );
 }
 
 /** What the view shows for an address, or null when that is a load error. */
@@ -58,7 +66,9 @@ async function answer(address: string, base: string): Promise<Shown | null> {
         return { kind: 'address', address: url.href };
       }
       const html = await response.text();
-      return isAppPage(html, url.href, appEntries()) ? null : { kind: 'document', address: url.href, html };
+      return isAppPage(html, url.href, appEntries())
+        ? null
+        : { kind: 'document', address: url.href, html };
     } catch {
       return null;
     }
