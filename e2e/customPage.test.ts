@@ -182,17 +182,50 @@ test('a link to a missing packaged file shows the error page and never the app i
   });
   const document = await openPrivacy(page);
   const pingsBefore = pings;
-  let frameLoads = 0;
-  page.on('framenavigated', (frame) => {
-    if (frame !== page.mainFrame()) frameLoads += 1;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/terms\.html|error_page\.html/.test(request.url()))
+      asked.push(new URL(request.url()).pathname);
   });
   await tapInjectedLink(page, 'terms.html');
   await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
   await page.waitForTimeout(2000);
-  expect(frameLoads).toBeLessThanOrEqual(2);
+  // Asked once each: nothing reloads.
+  expect(asked).toEqual([
+    '/downloaded_assets/custompage_1618766598_8f8668737f/terms.html',
+    '/assets/error_page.html',
+  ]);
   expect(pings).toBe(pingsBefore);
   await expect(document.locator('#root')).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
+});
+
+test('a document that follows a link on every load cannot keep the frame reloading', async ({
+  page,
+}) => {
+  let loads = 0;
+  await page.route('**/downloaded_assets/**/again.html', (route) => {
+    loads += 1;
+    return route.fulfill({
+      contentType: 'text/html',
+      body: '<h1>Again</h1><a id="again" href="again.html">again</a>',
+    });
+  });
+  await openPrivacy(page);
+  await tapInjectedLink(page, 'again.html');
+  const view = topPage(page).frameLocator('iframe');
+  await expect(view.getByRole('heading', { name: 'Again' })).toBeVisible();
+  // The document's script taps its link again as soon as each load has shown it.
+  for (let shown = 1; shown < 20; shown++) {
+    const frame = await shownDocument(page);
+    await frame.evaluate(() => document.getElementById('again')?.click()).catch(() => undefined);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(500);
+  // It did load again, but only a few times: with the privacy document, ten loads.
+  expect(loads).toBeGreaterThan(2);
+  expect(loads).toBeLessThanOrEqual(9);
+  await expect(view.getByRole('heading', { name: 'Again' })).toBeVisible();
 });
 
 test('a static host that answers every path with the app still shows the error page', async ({

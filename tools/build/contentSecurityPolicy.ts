@@ -57,7 +57,6 @@ export function contentSecurityPolicy(settings: PolicySettings, scriptHashes: st
     "img-src 'self' data: blob:",
     // Small font files are inlined into the style sheets by the build.
     "font-src 'self' data:",
-    "media-src 'self' blob:",
     `connect-src ${connections.join(' ')}`,
     // The web view: the app's own documents and the web pages they link to.
     "frame-src 'self' https:",
