@@ -173,6 +173,19 @@ test.describe('same-document changes inside the document are not navigations', (
   }
 });
 
+test('a link to a part of another packaged document shows that part', async ({ page }) => {
+  await page.route('**/downloaded_assets/**/long.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<h1>Long</h1><div style="height:3000px"></div><h2 id="end">The end</h2>',
+    }),
+  );
+  await openPrivacy(page);
+  await tapInjectedLink(page, 'long.html#end');
+  const view = topPage(page).frameLocator('iframe');
+  await expect(view.getByRole('heading', { name: 'The end' })).toBeInViewport();
+});
+
 test('a link to a missing packaged file shows the error page and never the app itself, without reloading', async ({
   page,
 }) => {

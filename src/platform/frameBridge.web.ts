@@ -26,6 +26,11 @@ function scrollToFragment(target: string): void {
   else if (id === '' || id.toLowerCase() === 'top') window.scrollTo(0, 0);
 }
 
+// The document was fetched without its fragment: go to it once it is there.
+if (new URL(address).hash) {
+  document.addEventListener('DOMContentLoaded', () => scrollToFragment(address), { once: true });
+}
+
 window.addEventListener('click', (event) => {
   const request = clickRequest(event, address);
   if (!request) return;
