@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
+import { frameBridgePlugin } from './tools/build/frameBridge.ts';
 
 // The product's asset files live in bundle/ and are served from the site root
 // (/downloaded_assets/…, /assets/…). Built code therefore goes to /static/ so it
@@ -8,6 +10,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 export default defineConfig({
   plugins: [
     react({ jsxImportSource: '@emotion/react' }),
+    frameBridgePlugin(),
+    // Before the service worker is built, so that it precaches the final index.html.
+    contentSecurityPolicyPlugin(),
     // Offline use: the service worker precaches the app and the product's assets.
     VitePWA({
       strategies: 'injectManifest',
@@ -15,6 +20,7 @@ export default defineConfig({
       filename: 'serviceWorker.ts',
       injectRegister: null,
       manifest: false,
+      integration: { closeBundleOrder: 'post' },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,mp3,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

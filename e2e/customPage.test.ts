@@ -1,5 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { audioRoute, customRoute, dashboardRoute, openApp, topPage } from './support';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import {
+  audioRoute,
+  builderService,
+  customRoute,
+  dashboardRoute,
+  openApp,
+  topPage,
+} from './support';
 
 async function openPrivacy(page: Page) {
   await openApp(page);
@@ -10,10 +17,17 @@ async function openPrivacy(page: Page) {
   return document;
 }
 
+/** The document the web view shows now. */
+async function shownDocument(page: Page): Promise<Frame> {
+  const frame = await topPage(page).locator('iframe').elementHandle();
+  const document = await frame?.contentFrame();
+  if (!document) throw new Error('the web view shows no document');
+  return document;
+}
+
 /** Adds a link to the shown document, as if the document had it, and taps it. */
-async function tapInjectedLink(page: Page, href: string, shown = '/index.html') {
-  const frame = page.frames().find((f) => f.url().endsWith(shown));
-  if (!frame) throw new Error('the document is not shown');
+async function tapInjectedLink(page: Page, href: string) {
+  const frame = await shownDocument(page);
   await frame.evaluate((address) => {
     const link = document.createElement('a');
     link.href = address;
@@ -53,29 +67,46 @@ test('an ordinary link loads inside the web view, and back leaves the page, not 
   await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
 });
 
-test('an unreachable host shows the error page, while a 404 answer shows the server’s own page', async ({
+test('an address the view cannot load shows the error page, while a 404 answer shows the server’s own page', async ({
   page,
 }) => {
-  await page.route('https://unreachable.example/**', (route) => route.abort('namenotresolved'));
   await page.route('https://site.example/missing', (route) =>
     route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Nothing here (404)</h1>' }),
   );
   const document = await openPrivacy(page);
-  await tapInjectedLink(page, 'https://unreachable.example/page');
+  await tapInjectedLink(page, 'ftp://files.example/');
   await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
   // The error page is the app's own document, so its links are handled the same way.
-  await tapInjectedLink(page, 'https://site.example/missing', '/assets/error_page.html');
+  await tapInjectedLink(page, 'https://site.example/missing');
   await expect(document.getByRole('heading', { name: 'Nothing here (404)' })).toBeVisible();
 });
 
-test('a script redirect in the document is offered to the app too', async ({ page }) => {
+test('a script in the document can neither redirect the app nor reach its storage or page', async ({
+  page,
+}) => {
   await openPrivacy(page);
-  const frame = page.frames().find((f) => f.url().endsWith('/index.html'));
-  await frame?.evaluate(() => {
+  const frame = await shownDocument(page);
+  const reach = await frame.evaluate(() => {
+    const attempts: string[] = [];
+    for (const [name, attempt] of [
+      ['storage', () => localStorage.length],
+      ['page', () => window.parent.document.title],
+    ] as const) {
+      try {
+        attempt();
+        attempts.push(`${name} reached`);
+      } catch {
+        attempts.push(`${name} refused`);
+      }
+    }
     location.href = 'zentaroV3://audioplayer_1618763967_d37cc5a6ea';
+    return attempts;
   });
-  await expect(topPage(page)).toHaveAttribute('data-route', audioRoute);
+  expect(reach).toEqual(['storage refused', 'page refused']);
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
 });
 
 test('an app link in other letter case is an ordinary address; one naming no page does nothing', async ({
@@ -91,4 +122,250 @@ test('an app link in other letter case is an ordinary address; one naming no pag
   // Not an app link: the view tries to load it, and nothing can fetch that scheme.
   await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
+});
+
+test.describe('same-document changes inside the document are not navigations', () => {
+  for (const [name, change] of [
+    [
+      'its own pushState',
+      (frame: Frame) => frame.evaluate(() => history.pushState({ step: 1 }, '')),
+    ],
+    [
+      'its own replaceState',
+      (frame: Frame) => frame.evaluate(() => history.replaceState({ step: 2 }, '')),
+    ],
+    [
+      'a fragment link',
+      async (frame: Frame) => {
+        await frame.evaluate(() => {
+          const link = document.createElement('a');
+          link.href = '#contact-us';
+          link.textContent = 'To the contact section';
+          document.body.prepend(link);
+          document.querySelectorAll('h2')[document.querySelectorAll('h2').length - 1].id =
+            'contact-us';
+        });
+        await frame.getByRole('link', { name: 'To the contact section' }).click();
+      },
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const document = await openPrivacy(page);
+      const frame = await shownDocument(page);
+      // A mark on the shown document: a reload would lose it.
+      await frame.evaluate(() => {
+        (window as unknown as { mark: string }).mark = 'kept';
+        window.scrollTo(0, 400);
+      });
+      const length = await page.evaluate(() => history.length);
+      await change(frame);
+      await page.waitForTimeout(300);
+      expect(await frame.evaluate(() => (window as unknown as { mark?: string }).mark)).toBe(
+        'kept',
+      );
+      expect(await frame.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+      await expect(document.getByRole('heading', { name: 'Privacy Policy' })).toBeAttached();
+      await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
+      await expect(page.locator('[data-route]')).toHaveCount(2);
+      // Nothing was added to the browser's back history either.
+      expect(await page.evaluate(() => history.length)).toBe(length);
+    });
+  }
+});
+
+test('a link to a part of another packaged document shows that part', async ({ page }) => {
+  await page.route('**/downloaded_assets/**/long.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<h1>Long</h1><div style="height:3000px"></div><h2 id="end">The end</h2>',
+    }),
+  );
+  await openPrivacy(page);
+  await tapInjectedLink(page, 'long.html#end');
+  const view = topPage(page).frameLocator('iframe');
+  await expect(view.getByRole('heading', { name: 'The end' })).toBeInViewport();
+});
+
+test('a link to a missing packaged file shows the error page and never the app itself, without reloading', async ({
+  page,
+}) => {
+  let pings = 0;
+  page.on('request', (request) => {
+    if (request.url().startsWith(builderService)) pings += 1;
+  });
+  const document = await openPrivacy(page);
+  const pingsBefore = pings;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/terms\.html|error_page\.html/.test(request.url()))
+      asked.push(new URL(request.url()).pathname);
+  });
+  await tapInjectedLink(page, 'terms.html');
+  await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  await page.waitForTimeout(2000);
+  // Asked once each: nothing reloads.
+  expect(asked).toEqual([
+    '/downloaded_assets/custompage_1618766598_8f8668737f/terms.html',
+    '/assets/error_page.html',
+  ]);
+  expect(pings).toBe(pingsBefore);
+  await expect(document.locator('#root')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
+});
+
+test('a document that follows a link on every load cannot keep the frame reloading', async ({
+  page,
+}) => {
+  let loads = 0;
+  await page.route('**/downloaded_assets/**/again.html', (route) => {
+    loads += 1;
+    return route.fulfill({
+      contentType: 'text/html',
+      body: '<h1>Again</h1><a id="again" href="again.html">again</a>',
+    });
+  });
+  await openPrivacy(page);
+  await tapInjectedLink(page, 'again.html');
+  const view = topPage(page).frameLocator('iframe');
+  await expect(view.getByRole('heading', { name: 'Again' })).toBeVisible();
+  // The document's script taps its link again as soon as each load has shown it.
+  for (let shown = 1; shown < 20; shown++) {
+    const frame = await shownDocument(page);
+    await frame.evaluate(() => document.getElementById('again')?.click()).catch(() => undefined);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(500);
+  // It did load again, but only a few times: with the privacy document, ten loads.
+  expect(loads).toBeGreaterThan(2);
+  expect(loads).toBeLessThanOrEqual(9);
+  await expect(view.getByRole('heading', { name: 'Again' })).toBeVisible();
+});
+
+test('a static host that answers every path with the app still shows the error page', async ({
+  page,
+}) => {
+  const document = await openPrivacy(page);
+  const app = await (await page.request.get('/')).text();
+  // Such hosts answer unknown paths with the app's index.html and status 200.
+  await page.route('**/downloaded_assets/**/guide/', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: app }),
+  );
+  await tapInjectedLink(page, 'guide/');
+  await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  await expect(document.locator('#root')).toHaveCount(0);
+});
+
+test.describe('the app never runs inside a frame of its own site', () => {
+  async function countPings(page: Page) {
+    const pings: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(builderService)) pings.push(request.frame().url());
+    });
+    return pings;
+  }
+
+  test('a script of the document loading the app’s address', async ({ page }) => {
+    const document = await openPrivacy(page);
+    const pings = await countPings(page);
+    const frame = await shownDocument(page);
+    // A script navigation is not offered to the app: the frame loads the address itself.
+    await frame.evaluate(() => {
+      location.href = '/';
+    });
+    await page.waitForTimeout(1500);
+    expect(pings).toEqual([]);
+    await expect(document.locator('[data-route]')).toHaveCount(0);
+  });
+
+  test('a frame that may run the app’s code shows the error page instead', async ({ page }) => {
+    await openApp(page);
+    const pings = await countPings(page);
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.src = '/';
+      frame.title = 'framed';
+      document.body.append(frame);
+    });
+    const framed = page.frameLocator('iframe[title="framed"]');
+    await expect(framed.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(pings).toEqual([]);
+  });
+});
+
+test.describe('leaving the page with the back arrow after navigations inside the document', () => {
+  const cases: Array<[string, (page: Page) => Promise<void>]> = [
+    [
+      'another site and its own link',
+      async (page) => {
+        await tapInjectedLink(page, 'https://morvane.com/');
+        const site = topPage(page).frameLocator('iframe');
+        await site.getByRole('link', { name: 'Studio news' }).click();
+        await expect(site.getByRole('heading', { name: 'News' })).toBeVisible();
+      },
+    ],
+    [
+      'the error page',
+      async (page) => {
+        await tapInjectedLink(page, 'ZENTAROV3://unknown');
+        await expect(
+          topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Page not available' }),
+        ).toBeVisible();
+      },
+    ],
+    [
+      'a 404 page',
+      async (page) => {
+        await tapInjectedLink(page, 'https://site.example/missing');
+        await expect(
+          topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Nothing here (404)' }),
+        ).toBeVisible();
+      },
+    ],
+    [
+      'a history entry the document pushed',
+      async (page) => {
+        const frame = await shownDocument(page);
+        await frame.evaluate(() => history.pushState({ step: 1 }, ''));
+      },
+    ],
+  ];
+  for (const [name, navigate] of cases) {
+    test(name, async ({ page }) => {
+      await page.route('https://morvane.com/**', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: route.request().url().endsWith('/news')
+            ? '<h1>News</h1>'
+            : '<h1>Morvane studio</h1><a href="/news">Studio news</a>',
+        }),
+      );
+      await page.route('https://site.example/missing', (route) =>
+        route.fulfill({
+          status: 404,
+          contentType: 'text/html',
+          body: '<h1>Nothing here (404)</h1>',
+        }),
+      );
+      await openPrivacy(page);
+      await navigate(page);
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+
+      // The browser's back button works as before: one back closes the search bar, the next
+      // pops the page.
+      await page.getByRole('button', { name: 'About' }).click();
+      await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+      await page.keyboard.press('Control+k');
+      const field = topPage(page).getByRole('textbox', { name: 'Search' });
+      await expect(field).toBeVisible();
+      await page.goBack();
+      await expect(field).toBeHidden();
+      await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+      expect(await page.evaluate(() => history.state)).toEqual({ pelvaroDepth: 0 });
+    });
+  }
 });

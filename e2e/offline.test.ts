@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
-import { audioRoute, openApp, topPage } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { audioRoute, customRoute, dashboardRoute, openApp, topPage } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('once opened, the app starts and plays its clips offline', async ({ page, context }) => {
+/** Opens the app and waits until its service worker controls the page and holds all ten clips. */
+async function openWithServiceWorker(page: Page) {
   await openApp(page);
-  // Ready when the worker controls the page and holds all ten clips.
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect
     .poll(
@@ -21,7 +21,22 @@ test('once opened, the app starts and plays its clips offline', async ({ page, c
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
+}
 
+/** Adds a link to the document the web view shows and taps it. */
+async function tapLinkInDocument(page: Page, href: string) {
+  const frame = await (await topPage(page).locator('iframe').elementHandle())?.contentFrame();
+  await frame?.evaluate((address) => {
+    const link = document.createElement('a');
+    link.href = address;
+    link.textContent = address;
+    document.body.prepend(link);
+  }, href);
+  await topPage(page).frameLocator('iframe').getByRole('link', { name: href }).click();
+}
+
+test('once opened, the app starts offline and every page works', async ({ page, context }) => {
+  await openWithServiceWorker(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Pelvaro Listen Now' })).toBeVisible();
@@ -41,4 +56,29 @@ test('once opened, the app starts and plays its clips offline', async ({ page, c
     /^00:0[0-2]$/,
   );
   await expect(player.getByTestId('cover-picture')).toBeVisible();
+  await player.getByRole('button', { name: 'Pause', exact: true }).click();
+
+  await player.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
+  const document = topPage(page).frameLocator('iframe[title="Privacy Policy"]');
+  await expect(document.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  // A web page cannot load without a network: the packaged error page shows instead.
+  await tapLinkInDocument(page, 'https://morvane.com/');
+  await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+});
+
+test('under the service worker a missing packaged file shows the error page', async ({ page }) => {
+  await openWithServiceWorker(page);
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  const document = topPage(page).frameLocator('iframe[title="Privacy Policy"]');
+  await expect(document.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await tapLinkInDocument(page, 'terms.html');
+  await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  await expect(document.locator('#root')).toHaveCount(0);
 });

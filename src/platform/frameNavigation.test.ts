@@ -44,6 +44,15 @@ describe('the navigation a link starts', () => {
     expect(clickRequest({ defaultPrevented: false, button: 1, target })).toBeNull();
     expect(clickRequest({ defaultPrevented: false, button: 0, target: document.body })).toBeNull();
   });
+
+  it('tells fragments by the address the document came from when it was written into the frame', () => {
+    document.body.innerHTML = `<a href="${doc}#contact">Contact</a>`;
+    const target = document.querySelector('a');
+    expect(clickRequest({ defaultPrevented: false, button: 0, target }, doc)).toEqual({
+      kind: 'fragment',
+      address: `${doc}#contact`,
+    });
+  });
 });
 
 describe('the navigation a form starts', () => {

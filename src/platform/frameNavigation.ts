@@ -42,14 +42,21 @@ interface ClickLike {
 
 type LinkElement = Element & { href: string; ownerDocument: Document };
 
-/** The link a click follows, if it follows one. */
-export function clickRequest(event: ClickLike): FrameRequest | null {
+/**
+ * The link a click follows, if it follows one. `documentAddress` is the address the document was
+ * loaded from, when its own URL differs (a document written into the frame).
+ */
+export function clickRequest(event: ClickLike, documentAddress?: string): FrameRequest | null {
   if (event.defaultPrevented || event.button !== 0) return null;
   // The document lives in another realm, so `instanceof` against this window's classes fails.
   const target = event.target as Partial<Element> | null;
   const link = target?.closest?.('a[href], area[href]') as LinkElement | null | undefined;
   if (!link) return null;
-  return linkRequest(link.getAttribute('href'), link.href, link.ownerDocument.URL);
+  return linkRequest(
+    link.getAttribute('href'),
+    link.href,
+    documentAddress ?? link.ownerDocument.URL,
+  );
 }
 
 /** The navigation a form submission starts; null for dialog forms. */

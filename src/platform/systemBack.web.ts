@@ -7,6 +7,13 @@ function depthOf(state: unknown): number {
   return typeof value === 'number' ? value : 0;
 }
 
+/** The part of the Navigation API used here (not in every browser yet). */
+interface TopNavigation {
+  currentEntry: { index: number } | null;
+  entries(): Array<{ key: string }>;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
 /** The browser's back button and history stand for the system back. */
 export function browserHistoryBack(): SystemBack {
   return {
@@ -17,7 +24,18 @@ export function browserHistoryBack(): SystemBack {
       history.pushState({ [key]: depth }, '');
     },
     back(steps) {
-      if (steps > 0) history.go(-steps);
+      if (steps <= 0) return;
+      // A frame's own navigations add entries to the same history; going back by steps could
+      // land on one of them. The Navigation API counts only this page's entries.
+      const navigation = (window as { navigation?: TopNavigation }).navigation;
+      const index = navigation?.currentEntry?.index ?? -1;
+      if (navigation && index - steps >= 0) {
+        const traversal = navigation.traverseTo(navigation.entries()[index - steps].key);
+        traversal.committed.catch(() => undefined);
+        traversal.finished.catch(() => undefined);
+      } else {
+        history.go(-steps);
+      }
     },
     subscribe(listener) {
       const onPop = (event: PopStateEvent) => listener(depthOf(event.state));

@@ -1,0 +1,64 @@
+/** What the script inside a shown document tells the web view. */
+export interface BridgeMessage {
+  /** The token of the document it was given to: other documents of the frame cannot speak. */
+  bridge: string;
+  /** `offer`: the app decides and the view loads it; `post`: the app is told, the form goes on. */
+  kind: 'offer' | 'post';
+  address: string;
+}
+
+export function isBridgeMessage(data: unknown, token: string): data is BridgeMessage {
+  const message = data as Partial<BridgeMessage> | null;
+  return (
+    typeof message === 'object' &&
+    message !== null &&
+    message.bridge === token &&
+    (message.kind === 'offer' || message.kind === 'post') &&
+    typeof message.address === 'string'
+  );
+}
+
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+export interface BridgeSettings {
+  /** The document's own address: its relative links and fragments resolve against it. */
+  address: string;
+  /** Address of the bridge script. */
+  script: string;
+  token: string;
+  /** The app's origin, the only receiver of the bridge's messages. */
+  app: string;
+}
+
+/** The document's markup with its base address and the bridge script first in its head. */
+export function documentWithBridge(html: string, settings: BridgeSettings): string {
+  const head =
+    `<base href="${attribute(settings.address)}">` +
+    `<script src="${attribute(settings.script)}" data-token="${attribute(settings.token)}"` +
+    ` data-app="${attribute(settings.app)}" data-address="${attribute(settings.address)}"></script>`;
+  for (const tag of [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype\b[^>]*>/i]) {
+    const found = tag.exec(html);
+    if (found) {
+      const end = found.index + found[0].length;
+      return html.slice(0, end) + head + html.slice(end);
+    }
+  }
+  return head + html;
+}
+
+/**
+ * Whether an answer is the app's own page: hosts answer unknown paths with it (and status 200),
+ * and the app must never run inside its own web view. It is the page that loads the app's entry.
+ */
+export function isAppPage(html: string, answerAddress: string, appEntries: readonly string[]) {
+  if (appEntries.length === 0) return false;
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc\s*=\s*["']?([^"'\s>]+)/gi)];
+  return sources.some(([, src]) => {
+    try {
+      return appEntries.includes(new URL(src, answerAddress).href);
+    } catch {
+      return false;
+    }
+  });
+}
