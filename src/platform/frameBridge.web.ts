@@ -26,9 +26,11 @@ function scrollToFragment(target: string): void {
   else if (id === '' || id.toLowerCase() === 'top') window.scrollTo(0, 0);
 }
 
-// The document was fetched without its fragment: go to it once it is there.
+// The document was fetched without its fragment: go to it once it is there, and again once it
+// has loaded, as browsers do, since late layout (images, the frame's own size) can move it.
 if (new URL(address).hash) {
   document.addEventListener('DOMContentLoaded', () => scrollToFragment(address), { once: true });
+  window.addEventListener('load', () => scrollToFragment(address), { once: true });
 }
 
 window.addEventListener('click', (event) => {
