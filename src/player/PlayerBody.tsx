@@ -95,39 +95,38 @@ export function PlayerBody(props: {
       ref={column}
       tabIndex={-1}
       onKeyDown={onKeyDown}
-      css={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        outline: 'none',
-      }}
+      css={{ position: 'absolute', inset: 0, overflowY: 'auto', outline: 'none' }}
     >
-      <CoverArea
-        nowPlaying={nowPlaying}
-        coverLoader={loaders.cover}
-        playlist={
-          nowPlaying && <PlaylistPanel player={player} panel={panel} nowPlaying={nowPlaying} />
-        }
-        loadError={
-          trackList.kind === 'TrackListError' && (
-            <LoadErrorBox
-              title={trackList.title}
-              message={trackList.message}
-              onRetry={() => detach(app, loaders.trackList.load())}
-            />
-          )
-        }
-      />
-      {gap(16)}
-      <NowPlayingTitle nowPlaying={nowPlaying} />
-      {gap(24)}
-      {nowPlaying && <SeekBar player={player} nowPlaying={nowPlaying} />}
-      {gap(20)}
-      <TransportControls player={player} panel={panel} speedSlot={props.speedSlot} />
-      {gap(40)}
-      {props.sleepTimerSlot ?? null}
+      {/* At least as tall as the page; on a short screen the cover keeps its least size and
+          the column scrolls rather than squeezing rows into each other. */}
+      <div
+        css={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <CoverArea
+          nowPlaying={nowPlaying}
+          coverLoader={loaders.cover}
+          playlist={
+            nowPlaying && <PlaylistPanel player={player} panel={panel} nowPlaying={nowPlaying} />
+          }
+          loadError={
+            trackList.kind === 'TrackListError' && (
+              <LoadErrorBox
+                title={trackList.title}
+                message={trackList.message}
+                onRetry={() => detach(app, loaders.trackList.load())}
+              />
+            )
+          }
+        />
+        {gap(16)}
+        <NowPlayingTitle nowPlaying={nowPlaying} />
+        {gap(24)}
+        {nowPlaying && <SeekBar player={player} nowPlaying={nowPlaying} />}
+        {gap(20)}
+        <TransportControls player={player} panel={panel} speedSlot={props.speedSlot} />
+        {gap(40)}
+        {props.sleepTimerSlot ?? null}
+      </div>
     </div>
   );
 }

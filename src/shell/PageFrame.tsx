@@ -53,7 +53,18 @@ export function PageFrame(props: {
               overflow: 'hidden',
             }}
           >
-            {props.children(openDrawer)}
+            {/* The body ends above the banner strip: layers over the body never cover it. */}
+            <div
+              css={{
+                flex: 1,
+                minHeight: 0,
+                position: 'relative',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              {props.children(openDrawer)}
+            </div>
             <MessageArea />
             <BannerStrip page={page} />
           </div>
