@@ -110,7 +110,7 @@ const screens: Screen[] = [
       { name: 'Playlist', locate: byRole('button', 'Playlist') },
       { name: 'Sleep timer', locate: byRole('button', 'Sleep timer') },
     ],
-    extra: async (page, top) => {
+    extra: async (_page, top) => {
       const cover = top.getByTestId('cover-picture');
       await expect(cover).toHaveCSS('opacity', '1');
       const card = (await cover.boundingBox())!;

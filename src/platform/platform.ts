@@ -15,6 +15,7 @@ import type { Keyboard } from './keyboard';
 import type { Preferences } from './preferences';
 import type { RingtoneSetter } from './ringtoneSetter';
 import type { RatingComponent } from './rating';
+import type { StatusBar } from './statusBar';
 import type { SystemBack } from './systemBack';
 import type { UiHost } from './uiHost';
 import type { UrlLauncher } from './urlLauncher';
@@ -43,4 +44,5 @@ export interface Platform {
   id3: Id3Reader;
   webView: WebViewFactory;
   keyboard: Keyboard;
+  statusBar: StatusBar;
 }

@@ -17,6 +17,7 @@ import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences.web';
 import { unavailableRingtoneSetter } from './ringtoneSetter.web';
 import { webRating } from './rating.web';
+import { themeColorStatusBar } from './statusBar.web';
 import { browserHistoryBack } from './systemBack.web';
 import { webUiHost } from './uiHost.web';
 import { webUrlLauncher } from './urlLauncher.web';
@@ -58,5 +59,6 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
     id3,
     webView: iframeWebView(assets, document.baseURI),
     keyboard: webKeyboard(),
+    statusBar: themeColorStatusBar(document),
   };
 }

@@ -83,6 +83,8 @@ export type FakePlatform = Platform & {
   raiseGlobalError(error: unknown): void;
   changeLifecycle(state: LifecycleState): void;
   audio: FakeAudioPlayerComponent;
+  /** Every status-bar colour set, in order. */
+  statusBarColors: number[];
 };
 
 /** Every platform component as an in-memory fake that records what the app did. */
@@ -95,6 +97,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const errorHandlers = new Set<(error: unknown) => void>();
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const requests: string[] = [];
+  const statusBarColors: number[] = [];
   const urlLauncher: UrlLauncher = {
     async canLaunch(address) {
       return options.canLaunch ? options.canLaunch(address) : true;
@@ -181,5 +184,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     id3: { readTags: readId3Tags },
     webView: new FakeWebViews(),
     keyboard: new FakeKeyboard(),
+    statusBarColors,
+    statusBar: { setColor: (argb) => void statusBarColors.push(argb) },
   };
 }
