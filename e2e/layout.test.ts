@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { animationsDone, audioRoute, customRoute, openApp, topPage } from './support';
+import { audioRoute, customRoute, openApp, topPage } from './support';
 
 interface Box {
   x: number;
@@ -23,6 +23,8 @@ interface Part {
   locate: (top: Locator) => Locator;
   /** In the top bar (fixed), rather than in the scrolling content. */
   bar?: boolean;
+  /** Drawn inside that other part, so the two are not checked for overlap. */
+  within?: string;
   /** May be taller than the screen (a 2:1 tile of a wide window): then it must show, not fit. */
   tall?: boolean;
 }
@@ -125,6 +127,26 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'player with a load error',
+    banner: true,
+    open: async (page) => {
+      // The clip list cannot be read where the browser offers no UUIDs (a non-secure origin).
+      await page.addInitScript(() =>
+        Object.defineProperty(crypto, 'randomUUID', { value: undefined }),
+      );
+      const top = await openFromTile(page, 'Pelvaro Listen Now', audioRoute);
+      await expect(top.getByRole('alert')).toBeVisible();
+      return top;
+    },
+    parts: [
+      ...barParts('Pelvaro', true),
+      { name: 'error box', locate: (top) => top.getByRole('alert') },
+      { name: 'Try again', locate: byRole('button', 'Try again'), within: 'error box' },
+      { name: 'speed', locate: byRole('button', 'Change playback speed') },
+      { name: 'Sleep timer', locate: byRole('button', 'Sleep timer') },
+    ],
+  },
+  {
     name: 'privacy page',
     banner: true,
     open: (page) => openFromTile(page, 'Privacy Policy', customRoute),
@@ -187,9 +209,10 @@ const screens: Screen[] = [
   },
 ];
 
+// Less than a pixel is rounding, not overlap: scroll offsets are whole pixels, boxes are not.
 const intersects = (a: Box, b: Box) =>
-  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
-  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) >= 1 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) >= 1;
 
 /** Whether the element itself (or a part of it) is what a tap at its centre reaches. */
 const hitAtCentre = (element: Element) => {
@@ -206,9 +229,19 @@ for (const [width, height] of sizes) {
         page,
       }) => {
         const top = await screen.open(page);
-        await animationsDone(page);
+        // Transitions have ended; a spinner may go on turning.
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' ||
+                animation.effect?.getComputedTiming().iterations === Infinity,
+            ),
+        );
         const banner = page.getByRole('region', { name: 'Advertisement banner' });
         const strip = topPage(page).getByTestId('banner-strip');
+        const bar = top.locator('header');
         await expect(banner).toHaveCount(screen.banner ? 1 : 0);
 
         const overflow = await page.evaluate(() => ({
@@ -229,7 +262,7 @@ for (const [width, height] of sizes) {
         }
         for (const [i, a] of screen.parts.entries())
           for (const b of screen.parts.slice(i + 1))
-            if (!!a.bar === !!b.bar)
+            if (!!a.bar === !!b.bar && a.within !== b.name && b.within !== a.name)
               expect(
                 intersects(boxes.get(a.name)!, boxes.get(b.name)!),
                 `${a.name} overlaps ${b.name}`,
@@ -238,7 +271,8 @@ for (const [width, height] of sizes) {
         // Each part can be brought into view, whole, inside the screen and clear of the banner.
         for (const part of screen.parts) {
           const found = part.locate(top);
-          await found.scrollIntoViewIfNeeded();
+          // Whole, where it fits: "if needed" would leave a part clipped at the edge.
+          await found.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
           const box = (await found.boundingBox())!;
           expect(box.x, `${part.name} left edge`).toBeGreaterThanOrEqual(-0.5);
           expect(box.x + box.width, `${part.name} right edge`).toBeLessThanOrEqual(width + 0.5);
@@ -250,6 +284,10 @@ for (const [width, height] of sizes) {
             expect(box.y + box.height, `${part.name} bottom edge`).toBeLessThanOrEqual(
               height + 0.5,
             );
+          }
+          if (!part.bar && !tooTall && (await bar.count()) === 1) {
+            const barBox = (await bar.boundingBox())!;
+            expect(intersects(box, barBox), `${part.name} under the top bar`).toBe(false);
           }
           if (screen.banner && !tooTall) {
             const stripBox = (await strip.boundingBox())!;
