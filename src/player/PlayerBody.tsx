@@ -95,38 +95,41 @@ export function PlayerBody(props: {
       ref={column}
       tabIndex={-1}
       onKeyDown={onKeyDown}
-      css={{ position: 'absolute', inset: 0, overflowY: 'auto', outline: 'none' }}
+      css={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        // A screen too short for every row scrolls them; none is squeezed into another.
+        overflowY: 'auto',
+        outline: 'none',
+      }}
     >
-      {/* At least as tall as the page; on a short screen the cover keeps its least size and
-          the column scrolls rather than squeezing rows into each other. */}
-      <div
-        css={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
-        <CoverArea
-          nowPlaying={nowPlaying}
-          coverLoader={loaders.cover}
-          playlist={
-            nowPlaying && <PlaylistPanel player={player} panel={panel} nowPlaying={nowPlaying} />
-          }
-          loadError={
-            trackList.kind === 'TrackListError' && (
-              <LoadErrorBox
-                title={trackList.title}
-                message={trackList.message}
-                onRetry={() => detach(app, loaders.trackList.load())}
-              />
-            )
-          }
-        />
-        {gap(16)}
-        <NowPlayingTitle nowPlaying={nowPlaying} />
-        {gap(24)}
-        {nowPlaying && <SeekBar player={player} nowPlaying={nowPlaying} />}
-        {gap(20)}
-        <TransportControls player={player} panel={panel} speedSlot={props.speedSlot} />
-        {gap(40)}
-        {props.sleepTimerSlot ?? null}
-      </div>
+      <CoverArea
+        nowPlaying={nowPlaying}
+        coverLoader={loaders.cover}
+        playlist={
+          nowPlaying && <PlaylistPanel player={player} panel={panel} nowPlaying={nowPlaying} />
+        }
+        loadError={
+          trackList.kind === 'TrackListError' && (
+            <LoadErrorBox
+              title={trackList.title}
+              message={trackList.message}
+              onRetry={() => detach(app, loaders.trackList.load())}
+            />
+          )
+        }
+      />
+      {gap(16)}
+      <NowPlayingTitle nowPlaying={nowPlaying} />
+      {gap(24)}
+      {nowPlaying && <SeekBar player={player} nowPlaying={nowPlaying} />}
+      {gap(20)}
+      <TransportControls player={player} panel={panel} speedSlot={props.speedSlot} />
+      {gap(40)}
+      {props.sleepTimerSlot ?? null}
     </div>
   );
 }
