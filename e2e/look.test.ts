@@ -95,6 +95,23 @@ test('menus, dialogs and the sleep sheet are drawn in the canvas colour, with re
   }
 });
 
+test('the rating dialog is drawn in the dialog colour, with readable text', async ({ page }) => {
+  await page.clock.install({ time: Date.UTC(2026, 0, 15, 9, 0, 0) });
+  await openApp(page);
+  await page.clock.fastForward(5 * 24 * 60 * 60 * 1000 + 60_000);
+  await page.getByRole('button', { name: 'About' }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  await animationsDone(page);
+  const look = await drawnColours(
+    page.locator('.MuiDialog-paper'),
+    dialog.locator('h2, p, button'),
+  );
+  expect(look.color).toBe(canvas);
+  expect(look.image).toBe('none');
+  expect(look.lowestContrast).toBeGreaterThanOrEqual(4.5);
+});
+
 test("top bars draw the theme's leading icon size and the title's own letter spacing", async ({
   page,
 }) => {

@@ -105,6 +105,7 @@ export function muiThemeFor(theme: Theme): MuiTheme {
       // the canvas colour (the page background).
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: css(colors.pageBackground) } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(colors.pageBackground) } } },
       MuiIconButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
       MuiButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
       MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
