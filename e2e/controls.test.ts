@@ -234,7 +234,8 @@ test('on the web, "Set as..." then "Set as alarm" shows the version dialog', asy
   await expect(dialog).toContainText(
     'To set audio as alarm, Android version 10 or newer is required.',
   );
-  await expect(dialog).toContainText('This device is running Android .');
+  // Not an Android device: the dialog says so rather than naming an empty release.
+  await expect(dialog).toContainText('This device is not running Android.');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 });

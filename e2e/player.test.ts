@@ -185,9 +185,11 @@ test('a clip with a cover picture shows it, one without shows the placeholder on
   await expect(c.cover).toHaveCSS('opacity', '1');
   const card = (await c.cover.boundingBox())!;
   const area = (await page.getByTestId('cover-area').boundingBox())!;
-  // Inset 48 plus the card's 4-pixel margin and 4-pixel border.
+  // A square centred in the area: inset 48 on the nearer sides, plus the card's 4-pixel margin
+  // and 4-pixel border.
   expect(card.x - area.x).toBeCloseTo(56, 0);
-  expect(card.y - area.y).toBeCloseTo(56, 0);
+  expect(card.width).toBeCloseTo(card.height, 0);
+  expect(card.y - area.y).toBeCloseTo((area.height - card.height) / 2, 0);
 
   const artwork = await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]);
   expect(artwork?.sizes).toBe('500x500');

@@ -182,3 +182,34 @@ test('results cross-fade with the grid over 200 ms, below the bar, and fade out 
   await expect(results(page)).toHaveCount(0);
   expect(await opacity(grid)).toBe(1);
 });
+
+test('on the dashboard the results end above the banner, and a miss is centred between bar and banner', async ({
+  page,
+}) => {
+  await openApp(page);
+  const strip = (await topPage(page).getByTestId('banner-strip').boundingBox())!;
+  await page.keyboard.press('/');
+  await page.keyboard.type('Relaxing sound');
+  await expect(results(page)).toBeVisible();
+  await animationsDone(page);
+  const list = (await results(page).boundingBox())!;
+  expect(list.y + list.height).toBeLessThanOrEqual(strip.y + 0.5);
+
+  await field(page).fill('xqzwv');
+  const miss = topPage(page).getByText('No matches found');
+  await expect(miss).toBeVisible();
+  await animationsDone(page);
+  const text = (await miss.boundingBox())!;
+  const bar = (await topPage(page).getByTestId('dashboard-bar').boundingBox())!;
+  const middle = (bar.y + bar.height + strip.y) / 2;
+  expect(text.y + text.height / 2).toBeCloseTo(middle, 0);
+  // A tap on the banner reaches the banner, not the results layer.
+  const banner = page.getByRole('region', { name: 'Advertisement banner' });
+  expect(
+    await banner.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!hit && element.contains(hit);
+    }),
+  ).toBe(true);
+});

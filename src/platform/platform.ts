@@ -16,6 +16,7 @@ import type { Keyboard } from './keyboard';
 import type { Preferences } from './preferences';
 import type { RingtoneSetter } from './ringtoneSetter';
 import type { RatingComponent } from './rating';
+import type { StatusBar } from './statusBar';
 import type { SystemBack } from './systemBack';
 import type { UiHost } from './uiHost';
 import type { UrlLauncher } from './urlLauncher';
@@ -45,4 +46,5 @@ export interface Platform {
   webView: WebViewFactory;
   keyboard: Keyboard;
   clock: MonotonicClock;
+  statusBar: StatusBar;
 }

@@ -18,6 +18,7 @@ import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences.web';
 import { unavailableRingtoneSetter } from './ringtoneSetter.web';
 import { webRating } from './rating.web';
+import { themeColorStatusBar } from './statusBar.web';
 import { browserHistoryBack } from './systemBack.web';
 import { webUiHost } from './uiHost.web';
 import { webUrlLauncher } from './urlLauncher.web';
@@ -60,5 +61,6 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
     webView: iframeWebView(assets, document.baseURI),
     keyboard: webKeyboard(),
     clock: performanceClock(),
+    statusBar: themeColorStatusBar(document),
   };
 }

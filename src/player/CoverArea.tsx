@@ -4,10 +4,16 @@ import { withOpacity } from '../core/theme/color';
 import { Glyph, material } from '../shell/Glyph';
 import { usePageTheme } from '../shell/pageTheme';
 import { centredLayer } from './centredLayer';
-import { CoverPicture } from './CoverPicture';
+import { CoverPicture, coverInset } from './CoverPicture';
 import type { CoverPictureLoader } from './CoverPictureLoader';
 import { useCoverUrl } from './useCoverUrl';
 import { usePassedCover } from './usePassedCover';
+
+/**
+ * Least height of the area: room for a picture as large as the placeholder inside the inset.
+ * A screen too short for it scrolls the player's column instead of squashing the cover.
+ */
+const coverAreaMinHeight = 2 * coverInset + 100;
 
 /**
  * The stack at the top of the player: the placeholder note, the playing clip's cover picture,
@@ -31,7 +37,14 @@ export function CoverArea(props: {
   return (
     <div
       data-testid="cover-area"
-      css={{ position: 'relative', flex: '1 1 0', minHeight: 0, alignSelf: 'stretch' }}
+      css={{
+        position: 'relative',
+        flex: '1 1 0',
+        minHeight: coverAreaMinHeight,
+        alignSelf: 'stretch',
+        // The picture is sized from the area's own box (square, on its shorter side).
+        containerType: 'size',
+      }}
     >
       <div css={centredLayer}>
         <Glyph

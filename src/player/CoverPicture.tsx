@@ -5,10 +5,18 @@ import { css } from '../core/theme/color';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
+/** Space kept clear around the picture, on its nearer sides. */
+export const coverInset = 48;
+
+// The area is a size container: the picture's side is its shorter side less both insets.
+const side = `max(0px, calc(min(100cqw, 100cqh) - ${2 * coverInset}px))`;
+
 /**
- * The cover picture, inset 48 and clipped to the rounded corners of a transparent card. It
- * fades in when the image decodes later; an image the browser already holds shows at once.
- * The card shows only once its image has decoded: one that fails leaves the placeholder alone.
+ * The cover picture, a square centred in the cover area with at least 48 clear on every side,
+ * clipped to the rounded corners of a transparent card. A square rather than the whole inset
+ * box: on a wide or short area a full-width box would be a thin bar. It fades in when the
+ * image decodes later; an image the browser already holds shows at once. The card shows only
+ * once its image has decoded: one that fails leaves the placeholder alone.
  */
 export function CoverPicture({ url }: { url: string }) {
   const theme = usePageTheme();
@@ -24,7 +32,10 @@ export function CoverPicture({ url }: { url: string }) {
     <div
       css={{
         position: 'absolute',
-        inset: 48,
+        inset: 0,
+        margin: 'auto',
+        width: side,
+        height: side,
         visibility: look === 'waiting' ? 'hidden' : undefined,
       }}
     >

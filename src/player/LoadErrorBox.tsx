@@ -11,12 +11,15 @@ export function LoadErrorBox(props: { title: string; message: string; onRetry: (
   const theme = usePageTheme();
   const titleId = useId();
   return (
-    <div css={{ ...centredLayer, padding: 24 }}>
+    // A cover area shorter than the box scrolls it (margin auto centres it without cutting off
+    // its top, as centring by the layer would).
+    <div css={{ ...centredLayer, alignItems: 'flex-start', padding: 24, overflowY: 'auto' }}>
       <Paper
         role="alert"
         aria-labelledby={titleId}
         elevation={24}
         sx={{
+          margin: 'auto',
           minWidth: 280,
           maxWidth: '100%',
           borderRadius: '4px',

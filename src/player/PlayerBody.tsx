@@ -110,6 +110,8 @@ export function PlayerBody(props: {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        // A screen too short for every row scrolls them; none is squeezed into another.
+        overflowY: 'auto',
         outline: 'none',
       }}
     >

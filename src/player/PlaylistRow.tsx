@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import { css } from '../core/theme/color';
-import { textCss } from '../core/theme/muiTheme';
+import { focusRing, textCss } from '../core/theme/muiTheme';
 import type { Theme } from '../core/theme/records';
 import type { PlayerTrack } from '../platform/audioPlayer';
 import { rowHeight } from './playlistScroll';
@@ -55,6 +55,7 @@ export const PlaylistRow = memo(function PlaylistRow(props: {
           justifyContent: 'flex-start',
           padding: '0 16px',
           backgroundColor: selected ? css(theme.palette.primaryVariant) : undefined,
+          '&.Mui-focusVisible': focusRing(theme),
         }}
       >
         <span

@@ -4,6 +4,7 @@ import { textCss } from '../core/theme/muiTheme';
 import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
 import { formatClock } from './formatClock';
+import { seekKeyTarget, seekValueText } from './seekKeys';
 import { useReported } from './useReported';
 
 export interface SeekBarLook {
@@ -39,6 +40,7 @@ export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlayin
   const position = useReported(player.position);
   const look = seekBarLook(position.reported ? position.value : null, nowPlaying.duration);
   const label = textCss(theme.text.body2, 'body2');
+  const seek = (to: number) => void player.seekTo(Math.floor(to)).catch(() => undefined);
   return (
     <div css={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
       <div
@@ -56,10 +58,19 @@ export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlayin
           step={1}
           value={look.value}
           disabled={!look.movable}
-          getAriaValueText={(value) => formatClock(value)}
-          onChange={(_, value) =>
-            void player.seekTo(Math.floor(value as number)).catch(() => undefined)
-          }
+          getAriaValueText={(value) => seekValueText(value, look.movable ? look.max : 0)}
+          onChange={(_, value) => seek(value as number)}
+          slotProps={{
+            input: {
+              // The 1 ms step suits dragging; keys take the player's own steps instead.
+              onKeyDown: (event) => {
+                const to = look.movable ? seekKeyTarget(event.key, look.value, look.max) : null;
+                if (to === null) return;
+                event.preventDefault();
+                seek(to);
+              },
+            },
+          }}
           sx={{
             color: css(theme.palette.primary),
             padding: '22px 0',

@@ -1,3 +1,5 @@
+import { seekStepMs } from './seekKeys';
+
 export type KeyCommand = { kind: 'playOrPause' } | { kind: 'seekBy'; ms: number } | null;
 
 /** What a key needs to know about the element it was pressed on. */
@@ -7,7 +9,6 @@ export interface KeyTarget {
   isContentEditable: boolean;
 }
 
-const seekStepMs = 5000;
 const editing = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 const ownKeysRoles = new Set([
   'slider',

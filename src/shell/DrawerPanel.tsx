@@ -97,7 +97,12 @@ export default function DrawerPanel(props: {
         )}
       </List>
       <div css={{ height: 0.4, background: css(palette.onBackground) }} />
-      <ListItemButton sx={{ minHeight: 48 }} onClick={() => replaceWithAbout(context)}>
+      {/* One row: list buttons grow by default, which in the drawer's column would take the
+          height left under the list. */}
+      <ListItemButton
+        sx={{ minHeight: 48, flex: 'none' }}
+        onClick={() => replaceWithAbout(context)}
+      >
         <span css={iconBox}>
           <Glyph glyph={material(0xe7da)} size={icon.size} color={palette.primaryVariant} />
         </span>

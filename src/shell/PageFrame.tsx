@@ -1,9 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/types';
 import type { OverlayHandle } from '../core/navigator/Navigator';
 import { useApp } from '../core/root/AppContext';
+import { usePageHost } from '../core/root/PageContext';
 import { css } from '../core/theme/color';
+import { appBarColor } from '../core/theme/derive';
 import { muiThemeFor } from '../core/theme/muiTheme';
 import { BannerStrip } from './BannerStrip';
 import { hasDrawer } from './navigationStyle';
@@ -20,6 +22,12 @@ export function PageFrame(props: {
   const { page } = props;
   const { config, navigator, platform } = useApp();
   const theme = page.theme ?? config.baseTheme;
+  const { isTop } = usePageHost();
+  // The status bar takes the colour of the top bar under it.
+  const barColor = appBarColor(theme);
+  useEffect(() => {
+    if (isTop) platform.statusBar.setColor(barColor);
+  }, [isTop, barColor, platform]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const overlay = useRef<OverlayHandle | null>(null);
   const openDrawer = useCallback(() => {
@@ -53,7 +61,18 @@ export function PageFrame(props: {
               overflow: 'hidden',
             }}
           >
-            {props.children(openDrawer)}
+            {/* The body ends above the banner strip: layers over the body never cover it. */}
+            <div
+              css={{
+                flex: 1,
+                minHeight: 0,
+                position: 'relative',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              {props.children(openDrawer)}
+            </div>
             <MessageArea />
             <BannerStrip page={page} />
           </div>

@@ -32,7 +32,7 @@ export function TopBarRow(props: {
             <IconButton aria-label="Back" color="inherit" onClick={() => navigator.back()}>
               <Glyph
                 glyph={material(0xe5c4)}
-                size={24}
+                size={leadingIcon.size}
                 color={leadingIcon.color}
                 opacity={leadingIcon.opacity}
               />
@@ -41,7 +41,7 @@ export function TopBarRow(props: {
             <IconButton aria-label="Open navigation menu" color="inherit" onClick={onOpenDrawer}>
               <Glyph
                 glyph={material(0xe5d2)}
-                size={24}
+                size={leadingIcon.size}
                 color={leadingIcon.color}
                 opacity={leadingIcon.opacity}
               />

@@ -84,6 +84,8 @@ export type FakePlatform = Platform & {
   raiseGlobalError(error: unknown): void;
   changeLifecycle(state: LifecycleState): void;
   audio: FakeAudioPlayerComponent;
+  /** Every status-bar colour set, in order. */
+  statusBarColors: number[];
 };
 
 /** Every platform component as an in-memory fake that records what the app did. */
@@ -96,6 +98,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const errorHandlers = new Set<(error: unknown) => void>();
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const requests: string[] = [];
+  const statusBarColors: number[] = [];
   const urlLauncher: UrlLauncher = {
     async canLaunch(address) {
       return options.canLaunch ? options.canLaunch(address) : true;
@@ -187,5 +190,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     keyboard: new FakeKeyboard(),
     // Moved by the fake timers of a test, and not by its changes of the system time.
     clock: { now: () => performance.now() },
+    statusBarColors,
+    statusBar: { setColor: (argb) => void statusBarColors.push(argb) },
   };
 }

@@ -35,7 +35,11 @@ const muiVariant = {
   overline: 'overline',
 } as const satisfies Record<TextRole, string>;
 
-/** CSS for one text style (texts are shown exactly as written: no case transform). */
+/**
+ * CSS for one text style (texts are shown exactly as written: no case transform). A style of
+ * the type scale takes its role's letter spacing; a configured style without a role has none,
+ * rather than inheriting the spacing of the text around it.
+ */
 export function textCss(style: TextStyle, role?: TextRole) {
   return {
     fontFamily: `"${style.family}", sans-serif`,
@@ -43,8 +47,20 @@ export function textCss(style: TextStyle, role?: TextRole) {
     fontWeight: style.weight,
     color: css(style.color),
     fontStyle: 'normal',
-    letterSpacing: role ? letterSpacing[role] : undefined,
+    letterSpacing: role ? letterSpacing[role] : 0,
     textTransform: 'none' as const,
+  };
+}
+
+/**
+ * The ring around the control that has keyboard focus: light outside, dark inside, so that it
+ * shows on the dark pages, on the coloured bars and on the white search panel alike.
+ */
+export function focusRing(theme: Theme) {
+  return {
+    outline: `2px solid ${css(theme.palette.onBackground)}`,
+    outlineOffset: -2,
+    boxShadow: `inset 0 0 0 4px ${css(theme.colors.pageBackground)}`,
   };
 }
 
@@ -55,6 +71,7 @@ export function muiThemeFor(theme: Theme): MuiTheme {
   const known = cache.get(theme);
   if (known) return known;
   const { palette, colors } = theme;
+  const ring = focusRing(theme);
   const typography = Object.fromEntries(
     (Object.keys(muiVariant) as TextRole[]).map((role) => [
       muiVariant[role],
@@ -82,6 +99,18 @@ export function muiThemeFor(theme: Theme): MuiTheme {
     typography: { fontFamily: '"Roboto", sans-serif', ...typography },
     components: {
       MuiAppBar: { defaultProps: { enableColorOnDark: true } },
+      // Raised surfaces are drawn in exactly their configured colours. The toolkit would lay
+      // a white overlay over every raised surface of a dark theme; the theme's overlay is
+      // for surfaces in the surface colour only, and menus, dialogs and sheets are drawn on
+      // the canvas colour (the page background).
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: css(colors.pageBackground) } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(colors.pageBackground) } } },
+      MuiIconButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+      MuiButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+      MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+      MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+      MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': ring } } },
     },
   };
   const created = createTheme(options);

@@ -37,6 +37,8 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
             flexDirection: 'column',
             alignItems: 'center',
             position: 'relative',
+            // The page's usual side margins: long about text would otherwise touch the edges.
+            padding: '0 16px',
           }}
         >
           <Space height={32} />

@@ -5,8 +5,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { DialogBody } from '../../shell/PageDialogs';
 
-/** Tells the user that setting a system sound needs a newer Android. */
-export function VersionDialog(props: DialogBody & { kindWord: string; release: string }) {
+/**
+ * Tells the user that setting a system sound needs a newer Android. Off Android (`release`
+ * null) it says so, rather than naming an empty Android release.
+ */
+export function VersionDialog(props: DialogBody & { kindWord: string; release: string | null }) {
   const { kindWord, release, close, titleId } = props;
   return (
     <>
@@ -18,7 +21,9 @@ export function VersionDialog(props: DialogBody & { kindWord: string; release: s
           {`To set audio as ${kindWord}, Android version 10 or newer is required.`}
         </Typography>
         <Typography variant="subtitle1" component="p">
-          {`This device is running Android ${release}.`}
+          {release === null
+            ? 'This device is not running Android.'
+            : `This device is running Android ${release}.`}
         </Typography>
       </DialogContent>
       <DialogActions>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlayerTrack, TrackKind } from '../../platform/audioPlayer';
+import type { OperatingSystem } from '../../platform/deviceInformation';
 import { RingtoneSetterError } from '../../platform/ringtoneSetter';
 import type { MessageOptions } from '../../shell/TransientMessages';
 import { FakeAudioPlayer } from '../../testing/fakeAudioPlayer';
@@ -32,12 +33,13 @@ function setUp(
     sdkLevel: 30,
     release: '11',
   }),
+  operatingSystem: OperatingSystem = 'android',
 ) {
   const messages: Array<[string, MessageOptions]> = [];
-  const dialogs: Array<[string, string]> = [];
+  const dialogs: Array<[string, string | null]> = [];
   const log: string[] = [];
   const ringtones = new FakeRingtoneSetter();
-  const device = { operatingSystem: () => 'android' as const, androidInfo: vi.fn(androidInfo) };
+  const device = { operatingSystem: () => operatingSystem, androidInfo: vi.fn(androidInfo) };
   const context: SetAsContext = {
     device,
     ringtones,
@@ -183,16 +185,22 @@ describe('applySystemSound', () => {
 });
 
 describe('setAudioAs', () => {
+  // The release is null where the device does not run Android at all.
   it.each([
-    ['Android 9', { sdkLevel: 28, release: '9' }, 'alarm', ['alarm', '9']],
-    ['a browser', {}, 'ringtone', ['ringtone', '']],
-  ] as const)('on %s shows the version dialog and sets nothing', async (_, info, kind, dialog) => {
-    const world = setUp(async () => info);
-    await setAudioAs(world.context, playerOn(track('asset')), kind);
-    expect(world.dialogs).toEqual([dialog]);
-    expect(world.ringtones.requests).toEqual([]);
-    expect(world.messages).toEqual([]);
-  });
+    ['Android 9', 'android', { sdkLevel: 28, release: '9' }, 'alarm', ['alarm', '9']],
+    ['an Android that names no version', 'android', {}, 'ringtone', ['ringtone', '']],
+    ['a browser', 'web', {}, 'ringtone', ['ringtone', null]],
+    ['iOS', 'ios', {}, 'alarm', ['alarm', null]],
+  ] as const)(
+    'on %s shows the version dialog and sets nothing',
+    async (_, os, info, kind, dialog) => {
+      const world = setUp(async () => info, os);
+      await setAudioAs(world.context, playerOn(track('asset')), kind);
+      expect(world.dialogs).toEqual([dialog]);
+      expect(world.ringtones.requests).toEqual([]);
+      expect(world.messages).toEqual([]);
+    },
+  );
 
   it('on Android 10 sets the sound, asking the device anew for every request', async () => {
     const world = setUp(async () => ({ sdkLevel: 29, release: '10' }));

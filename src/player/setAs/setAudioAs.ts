@@ -21,7 +21,8 @@ export interface SetAsContext {
   ringtones: RingtoneSetter;
   log: DeveloperLog;
   showMessage: ShowMessage;
-  showVersionDialog(kindWord: string, release: string): void;
+  /** `release` is null where the device does not run Android at all. */
+  showVersionDialog(kindWord: string, release: string | null): void;
 }
 
 /** Checks the Android version, then makes the playing clip the kind's system sound. */
@@ -34,7 +35,8 @@ export async function setAudioAs(
   // Asked anew for every request: nothing is remembered between them.
   const info = await new DeviceInfo(context.device).androidInfo();
   if (info.sdkLevel < minimumSetAsSdk) {
-    context.showVersionDialog(word, info.release);
+    const onAndroid = context.device.operatingSystem() === 'android';
+    context.showVersionDialog(word, onAndroid ? info.release : null);
     return;
   }
   await applySystemSound(context, player, kind);

@@ -21,7 +21,7 @@ export function useSetAudioAs(player: AudioPlayer): (kind: RingtoneKind) => void
         ringtones,
         log,
         showMessage,
-        showVersionDialog: (kindWord: string, release: string) =>
+        showVersionDialog: (kindWord: string, release: string | null) =>
           showDialog((body) => <VersionDialog {...body} kindWord={kindWord} release={release} />),
       };
       detach(app, setAudioAs(context, player, kind));

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
-import { textCss } from '../../core/theme/muiTheme';
+import { useId, useState } from 'react';
+import { focusRing, textCss } from '../../core/theme/muiTheme';
 import { usePageTheme } from '../../shell/pageTheme';
 import { PopupMenu } from '../../shell/PopupMenu';
 import { speedFace } from './speedFace';
@@ -27,6 +27,7 @@ export function SpeedMenu(props: { speed: number; onChoose: (factor: number) => 
   const { speed, onChoose } = props;
   const theme = usePageTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const faceId = useId();
   const close = () => setAnchor(null);
   return (
     <>
@@ -34,10 +35,17 @@ export function SpeedMenu(props: { speed: number; onChoose: (factor: number) => 
         <ButtonBase
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
-          css={{ padding: 8, borderRadius: 4, ...textCss(theme.text.body2, 'body2') }}
+          // The name stays the hint; the speed shown on the face is read as its description.
+          aria-describedby={faceId}
+          css={{
+            padding: 8,
+            borderRadius: 4,
+            ...textCss(theme.text.body2, 'body2'),
+            '&.Mui-focusVisible': focusRing(theme),
+          }}
           onClick={(e) => setAnchor(e.currentTarget)}
         >
-          {speedFace(speed)}
+          <span id={faceId}>{speedFace(speed)}</span>
         </ButtonBase>
       </Tooltip>
       <PopupMenu anchorEl={anchor} onClose={close}>

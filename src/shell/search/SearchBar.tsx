@@ -48,11 +48,23 @@ export function SearchBar(props: {
           height: '100%',
           boxSizing: 'border-box',
           background: 'white',
-          borderBottom: `0.3px solid ${css(theme.palette.onBackground)}`,
+          position: 'relative',
         }}
         style={{ transform: `translateX(${(1 - reveal) * 100}%)` }}
       >
         <SearchField state={state} onSearch={onSearch} />
+        {/* A box rather than a border: browsers round borders thinner than 1 up to 1. */}
+        <div
+          data-testid="search-rule"
+          css={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 0.3,
+            background: css(theme.palette.onBackground),
+          }}
+        />
       </div>
     </div>
   );

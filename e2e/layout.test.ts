@@ -1,0 +1,304 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { audioRoute, customRoute, openApp, topPage } from './support';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const sizes = [
+  [320, 480],
+  [320, 568],
+  [390, 844],
+  [844, 390],
+  [1280, 520],
+  [1440, 900],
+] as const;
+
+/** A control or line the user must be able to see whole and reach. */
+interface Part {
+  name: string;
+  locate: (top: Locator) => Locator;
+  /** In the top bar (fixed), rather than in the scrolling content. */
+  bar?: boolean;
+  /** Drawn inside that other part, so the two are not checked for overlap. */
+  within?: string;
+  /** May be taller than the screen (a 2:1 tile of a wide window): then it must show, not fit. */
+  tall?: boolean;
+}
+
+interface Screen {
+  name: string;
+  /** Whether the page shows a banner strip. */
+  banner: boolean;
+  open: (page: Page) => Promise<Locator>;
+  parts: Part[];
+  /** Checks of the page's own geometry. */
+  extra?: (page: Page, top: Locator) => Promise<void>;
+}
+
+const byRole =
+  (role: Parameters<Locator['getByRole']>[0], name: string | RegExp): Part['locate'] =>
+  (top) =>
+    top.getByRole(role, { name, exact: true });
+const byText =
+  (text: string | RegExp): Part['locate'] =>
+  (top) =>
+    top.getByText(text, { exact: true });
+
+const barParts = (title: string, back: boolean): Part[] => [
+  { name: 'title', locate: byRole('heading', title), bar: true },
+  { name: 'About action', locate: byRole('button', 'About'), bar: true },
+  ...(back ? [{ name: 'Back', locate: byRole('button', 'Back'), bar: true }] : []),
+];
+
+async function openFromTile(page: Page, tile: string, route: string): Promise<Locator> {
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Advertisement' }), () =>
+    page.getByRole('button', { name: 'Close ad' }).click(),
+  );
+  await openApp(page);
+  await page.getByRole('button', { name: tile }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  return topPage(page);
+}
+
+/**
+ * The product has no page with a drawer: the test serves the app's script with the privacy
+ * page switched to the drawer style, as another product's configuration would have it.
+ */
+async function withDrawerOnPrivacyPage(page: Page): Promise<void> {
+  await page.route(/\/static\/startWeb-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const script = await response.text();
+    const title = /title:(["'`])Privacy Policy\1,/;
+    expect(script).toMatch(title);
+    const patched = script.replace(title, (found) => `${found}navigationStyle:"drawer",`);
+    await route.fulfill({ response, body: patched });
+  });
+}
+
+const screens: Screen[] = [
+  {
+    name: 'dashboard',
+    banner: true,
+    open: async (page) => {
+      await openApp(page);
+      return topPage(page);
+    },
+    parts: [
+      ...barParts('Pelvaro', false),
+      { name: 'first tile', locate: byRole('button', 'Pelvaro Listen Now'), tall: true },
+      { name: 'last tile', locate: byRole('button', 'Privacy Policy'), tall: true },
+    ],
+  },
+  {
+    name: 'player',
+    banner: true,
+    open: (page) => openFromTile(page, 'Pelvaro Listen Now', audioRoute),
+    parts: [
+      ...barParts('Pelvaro', true),
+      { name: 'Set as...', locate: byRole('button', 'Set as...'), bar: true },
+      { name: 'cover', locate: (top) => top.getByTestId('cover-picture') },
+      { name: 'clip title', locate: byText('Relaxing Sound 1') },
+      { name: 'artist', locate: byText('Morvane') },
+      { name: 'time labels', locate: (top) => top.getByTestId('time-labels') },
+      { name: 'seek bar', locate: byRole('slider', 'Seek') },
+      { name: 'speed', locate: byRole('button', 'Change playback speed') },
+      { name: 'Previous', locate: byRole('button', 'Previous') },
+      { name: 'Play', locate: byRole('button', 'Play') },
+      { name: 'Next', locate: byRole('button', 'Next') },
+      { name: 'Playlist', locate: byRole('button', 'Playlist') },
+      { name: 'Sleep timer', locate: byRole('button', 'Sleep timer') },
+    ],
+    extra: async (_page, top) => {
+      const cover = top.getByTestId('cover-picture');
+      await expect(cover).toHaveCSS('opacity', '1');
+      const card = (await cover.boundingBox())!;
+      expect(card.width, 'cover width').toBeGreaterThan(40);
+      expect(Math.abs(card.width - card.height), 'cover is square').toBeLessThanOrEqual(1);
+      // The picture is drawn uncut: its own square box, not a slice of it.
+      const shown = await cover.evaluate((image: HTMLImageElement) => ({
+        width: image.clientWidth,
+        height: image.clientHeight,
+      }));
+      expect(Math.abs(shown.width - shown.height)).toBeLessThanOrEqual(1);
+    },
+  },
+  {
+    name: 'player with a load error',
+    banner: true,
+    open: async (page) => {
+      // The clip list cannot be read where the browser offers no UUIDs (a non-secure origin).
+      await page.addInitScript(() =>
+        Object.defineProperty(crypto, 'randomUUID', { value: undefined }),
+      );
+      const top = await openFromTile(page, 'Pelvaro Listen Now', audioRoute);
+      await expect(top.getByRole('alert')).toBeVisible();
+      return top;
+    },
+    parts: [
+      ...barParts('Pelvaro', true),
+      { name: 'error box', locate: (top) => top.getByRole('alert') },
+      { name: 'Try again', locate: byRole('button', 'Try again'), within: 'error box' },
+      { name: 'speed', locate: byRole('button', 'Change playback speed') },
+      { name: 'Sleep timer', locate: byRole('button', 'Sleep timer') },
+    ],
+  },
+  {
+    name: 'privacy page',
+    banner: true,
+    open: (page) => openFromTile(page, 'Privacy Policy', customRoute),
+    parts: [
+      ...barParts('Privacy Policy', true),
+      { name: 'web view', locate: (top) => top.locator('iframe') },
+    ],
+  },
+  {
+    name: 'About',
+    banner: false,
+    open: async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'About' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+      return topPage(page);
+    },
+    parts: [
+      ...barParts('About', true),
+      { name: 'version', locate: byText('VERSION 2.0.0 / 1.4.1') },
+      { name: 'app title', locate: byText('"Pelvaro"') },
+      { name: 'developer button', locate: byRole('button', "DEVELOPER'S PAGE") },
+      { name: 'about text', locate: byText(/^Thank you for listening!/) },
+    ],
+    extra: async (_page, top) => {
+      // The text keeps the page's side padding instead of running edge to edge.
+      const text = (await top.getByText(/^Thank you for listening!/).boundingBox())!;
+      const width = (await top.boundingBox())!.width;
+      expect(text.x).toBeGreaterThanOrEqual(16);
+      expect(text.x + text.width).toBeLessThanOrEqual(width - 16);
+    },
+  },
+  {
+    name: 'drawer open',
+    banner: false,
+    open: async (page) => {
+      await withDrawerOnPrivacyPage(page);
+      await openFromTile(page, 'Privacy Policy', customRoute);
+      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = page.locator('.MuiDrawer-paper');
+      await expect(drawer).toBeVisible();
+      return drawer;
+    },
+    parts: [
+      { name: 'header', locate: byText('Header Title') },
+      { name: 'first entry', locate: (drawer) => drawer.getByRole('button').first() },
+      { name: 'About entry', locate: (drawer) => drawer.getByRole('button').last() },
+    ],
+    extra: async (page, drawer) => {
+      const panel = (await drawer.boundingBox())!;
+      const about = (await drawer.getByRole('button').last().boundingBox())!;
+      expect(about.height, 'the About entry is one row').toBeCloseTo(48, 0);
+      expect(about.y + about.height, 'the About entry ends the drawer').toBeCloseTo(
+        panel.y + panel.height,
+        0,
+      );
+      const viewport = page.viewportSize()!;
+      expect(panel.width).toBeLessThanOrEqual(viewport.width);
+    },
+  },
+];
+
+// Less than a pixel is rounding, not overlap: scroll offsets are whole pixels, boxes are not.
+const intersects = (a: Box, b: Box) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) >= 1 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) >= 1;
+
+/** Whether the element itself (or a part of it) is what a tap at its centre reaches. */
+const hitAtCentre = (element: Element) => {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return !!hit && (element === hit || element.contains(hit) || hit.contains(element));
+};
+
+for (const [width, height] of sizes) {
+  test.describe(`at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+    for (const screen of screens) {
+      test(`the ${screen.name} fits: nothing overflows, overlaps or covers the banner`, async ({
+        page,
+      }) => {
+        const top = await screen.open(page);
+        // Transitions have ended; a spinner may go on turning.
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' ||
+                animation.effect?.getComputedTiming().iterations === Infinity,
+            ),
+        );
+        const banner = page.getByRole('region', { name: 'Advertisement banner' });
+        const strip = topPage(page).getByTestId('banner-strip');
+        const bar = top.locator('header');
+        await expect(banner).toHaveCount(screen.banner ? 1 : 0);
+
+        const overflow = await page.evaluate(() => ({
+          scroll: document.documentElement.scrollWidth,
+          client: document.documentElement.clientWidth,
+        }));
+        expect(overflow.scroll, 'no horizontal overflow').toBeLessThanOrEqual(overflow.client);
+
+        // Within the top bar and within the content, no two parts overlap.
+        const boxes = new Map<string, Box>();
+        for (const part of screen.parts) {
+          const found = part.locate(top);
+          await expect(found, part.name).toHaveCount(1);
+          const box = await found.boundingBox();
+          expect(box, `${part.name} is laid out`).not.toBeNull();
+          expect(box!.width * box!.height, `${part.name} has an area`).toBeGreaterThan(0);
+          boxes.set(part.name, box!);
+        }
+        for (const [i, a] of screen.parts.entries())
+          for (const b of screen.parts.slice(i + 1))
+            if (!!a.bar === !!b.bar && a.within !== b.name && b.within !== a.name)
+              expect(
+                intersects(boxes.get(a.name)!, boxes.get(b.name)!),
+                `${a.name} overlaps ${b.name}`,
+              ).toBe(false);
+
+        // Each part can be brought into view, whole, inside the screen and clear of the banner.
+        for (const part of screen.parts) {
+          const found = part.locate(top);
+          // Whole, where it fits: "if needed" would leave a part clipped at the edge.
+          await found.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
+          const box = (await found.boundingBox())!;
+          expect(box.x, `${part.name} left edge`).toBeGreaterThanOrEqual(-0.5);
+          expect(box.x + box.width, `${part.name} right edge`).toBeLessThanOrEqual(width + 0.5);
+          const tooTall = part.tall && box.height > height;
+          if (tooTall) {
+            expect(box.y, `${part.name} shows`).toBeLessThan(height / 2);
+          } else {
+            expect(box.y, `${part.name} top edge`).toBeGreaterThanOrEqual(-0.5);
+            expect(box.y + box.height, `${part.name} bottom edge`).toBeLessThanOrEqual(
+              height + 0.5,
+            );
+          }
+          if (!part.bar && !tooTall && (await bar.count()) === 1) {
+            const barBox = (await bar.boundingBox())!;
+            expect(intersects(box, barBox), `${part.name} under the top bar`).toBe(false);
+          }
+          if (screen.banner && !tooTall) {
+            const stripBox = (await strip.boundingBox())!;
+            expect(intersects(box, stripBox), `${part.name} over the banner strip`).toBe(false);
+          }
+          expect(await found.evaluate(hitAtCentre), `${part.name} is not covered`).toBe(true);
+        }
+        if (screen.banner)
+          expect(await banner.evaluate(hitAtCentre), 'the banner is not covered').toBe(true);
+        await screen.extra?.(page, top);
+      });
+    }
+  });
+}
