@@ -26,6 +26,8 @@ export default defineConfig({
     assetsDir: 'static',
     target: 'es2022',
     sourcemap: true,
+    // Fonts stay files (font-src of the content policy), however small the cut ones are.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   preview: {
     host: '127.0.0.1',
