@@ -1,10 +1,8 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/types';
 import type { OverlayHandle } from '../core/navigator/Navigator';
 import { useApp } from '../core/root/AppContext';
 import { css } from '../core/theme/color';
-import { muiThemeFor } from '../core/theme/muiTheme';
 import { BannerStrip } from './BannerStrip';
 import { hasDrawer } from './navigationStyle';
 import { NavigationDrawer } from './NavigationDrawer';
@@ -41,32 +39,30 @@ export function PageFrame(props: {
     : css(theme.colors.pageBackground);
   return (
     <PageThemeContext.Provider value={theme}>
-      <ThemeProvider theme={muiThemeFor(theme)}>
-        <PageMessages>
-          <div
-            css={{
-              position: 'absolute',
-              inset: 0,
-              background,
-              display: 'flex',
-              flexDirection: 'column',
-              overflow: 'hidden',
-            }}
-          >
-            {props.children(openDrawer)}
-            <MessageArea />
-            <BannerStrip page={page} />
-          </div>
-        </PageMessages>
-        {hasDrawer(page.navigationStyle) && (
-          <NavigationDrawer
-            drawer={config.drawer}
-            open={drawerOpen}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-          />
-        )}
-      </ThemeProvider>
+      <PageMessages>
+        <div
+          css={{
+            position: 'absolute',
+            inset: 0,
+            background,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
+          {props.children(openDrawer)}
+          <MessageArea />
+          <BannerStrip page={page} />
+        </div>
+      </PageMessages>
+      {hasDrawer(page.navigationStyle) && (
+        <NavigationDrawer
+          drawer={config.drawer}
+          open={drawerOpen}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+        />
+      )}
     </PageThemeContext.Provider>
   );
 }

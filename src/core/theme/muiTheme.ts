@@ -1,23 +1,10 @@
 import { createTheme, type Theme as MuiTheme, type ThemeOptions } from '@mui/material/styles';
 import { css } from './color';
-import type { TextRole, TextStyle, Theme } from './records';
+import type { TextRole, Theme } from './records';
+import { textCss } from './textCss';
 
-// 2018 Material type scale letter spacing, in logical pixels.
-const letterSpacing: Record<TextRole, number> = {
-  headline1: -1.5,
-  headline2: -0.5,
-  headline3: 0,
-  headline4: 0.25,
-  headline5: 0,
-  headline6: 0.15,
-  subtitle1: 0.15,
-  subtitle2: 0.1,
-  body1: 0.5,
-  body2: 0.25,
-  caption: 0.4,
-  button: 1.25,
-  overline: 1.5,
-};
+// Kept here too for the toolkit's own pages; the first route imports it from textCss.
+export { textCss };
 
 const muiVariant = {
   headline1: 'h1',
@@ -34,19 +21,6 @@ const muiVariant = {
   button: 'button',
   overline: 'overline',
 } as const satisfies Record<TextRole, string>;
-
-/** CSS for one text style (texts are shown exactly as written: no case transform). */
-export function textCss(style: TextStyle, role?: TextRole) {
-  return {
-    fontFamily: `"${style.family}", sans-serif`,
-    fontSize: style.size,
-    fontWeight: style.weight,
-    color: css(style.color),
-    fontStyle: 'normal',
-    letterSpacing: role ? letterSpacing[role] : undefined,
-    textTransform: 'none' as const,
-  };
-}
 
 const cache = new WeakMap<Theme, MuiTheme>();
 
