@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderStartScreen } from './tools/build/prerender';
 
 // The product's asset files live in bundle/ and are served from the site root
 // (/downloaded_assets/…, /assets/…). Built code therefore goes to /static/ so it
@@ -8,6 +9,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 export default defineConfig({
   plugins: [
     react({ jsxImportSource: '@emotion/react' }),
+    // The start screen drawn into index.html (before the service worker's precache list is made).
+    prerenderStartScreen(),
     // Offline use: the service worker precaches the app and the product's assets.
     VitePWA({
       strategies: 'injectManifest',
