@@ -1,4 +1,3 @@
-import './shell/fonts';
 import { main } from './core/startup/main';
 import { registerServiceWorker } from './platform/serviceWorkerRegistration.web';
 import { createWebPlatform } from './platform/web';

@@ -42,19 +42,22 @@ export function prerenderStartScreen(): Plugin {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entry) throw new Error('index.html has no module script to defer');
         const { html: screen, styles } = await renderStart(root);
-        // The font rules too, so that the drawn texts and icons start loading their fonts at once.
-        const fontRules = Object.values(context.bundle ?? {})
-          .flatMap((file) =>
-            file.type === 'asset' && file.fileName.endsWith('.css') ? [String(file.source)] : [],
-          )
-          .join('');
-        return html
+        // The page's own style sheet (the font rules) is written into it: nothing to fetch, and
+        // the drawn texts and icons start loading their fonts at once.
+        const sheets = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g)];
+        let page = html;
+        for (const [link, href] of sheets) {
+          const file = context.bundle?.[href.replace(/^\//, '')];
+          if (file?.type !== 'asset') throw new Error(`No built style sheet for ${href}`);
+          page = page.replace(link, `<style>${String(file.source)}</style>\n`);
+          // On-demand chunks still name the file among their dependencies: it is left empty,
+          // so that loading it does not apply the same font rules a second time.
+          file.source = '/* written into index.html */\n';
+        }
+        return page
           .replace(entry[0], '')
           .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
-          .replace(
-            '</head>',
-            `<style>${fontRules}</style>\n${styles}\n<script>${earlyTaps}</script>\n</head>`,
-          )
+          .replace('</head>', `${styles}\n<script>${earlyTaps}</script>\n</head>`)
           .replace('<div id="root"></div>', `<div id="root">${screen}</div>`)
           .replace('</body>', `<script>${loader(entry[1])}</script>\n</body>`);
       },

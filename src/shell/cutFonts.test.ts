@@ -25,8 +25,8 @@ function configuredMaterialGlyphs(value: unknown, found: number[] = []): number[
 
 const hex = (codePoints: Iterable<number>) => [...codePoints].map((c) => c.toString(16));
 
-describe('the cut Material Icons font', () => {
-  it('holds every glyph the screens and the configuration draw (else: node tools/build/cutIconFont.mjs)', async () => {
+describe('the cut fonts', () => {
+  it('the icon font holds every glyph the screens and the configuration draw (else: node tools/build/cutFonts.mjs)', async () => {
     const inFont = await codePointsOf(readRepoFile('src/shell/fonts/material-icons-cut.woff2'));
     const used = [
       ...materialCodePoints(process.cwd()),
@@ -36,4 +36,13 @@ describe('the cut Material Icons font', () => {
     expect(used).toEqual(expect.arrayContaining([0xe5d2, 0xe5c4, 0xe88f]));
     expect(hex(used.filter((c) => !inFont.has(c)))).toEqual([]);
   });
+
+  it.each(['lato-400-ascii', 'lato-700-ascii', 'roboto-300-ascii'])(
+    'the cut text face %s holds every printable ASCII character',
+    async (name) => {
+      const inFont = await codePointsOf(readRepoFile(`src/shell/fonts/${name}.woff2`));
+      const ascii = Array.from({ length: 0x7f - 0x21 }, (_, i) => 0x21 + i);
+      expect(hex(ascii.filter((c) => !inFont.has(c)))).toEqual([]);
+    },
+  );
 });
