@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { prerenderStartScreen } from './tools/build/prerender';
+import { prerenderStartScreen } from './tools/build/prerender.ts';
 
 // The product's asset files live in bundle/ and are served from the site root
 // (/downloaded_assets/…, /assets/…). Built code therefore goes to /static/ so it
