@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
 import { frameBridgePlugin } from './tools/build/frameBridge.ts';
+import { prerenderStartScreen } from './tools/build/prerender.ts';
 
 // The product's asset files live in bundle/ and are served from the site root
 // (/downloaded_assets/…, /assets/…). Built code therefore goes to /static/ so it
@@ -10,6 +11,8 @@ import { frameBridgePlugin } from './tools/build/frameBridge.ts';
 export default defineConfig({
   plugins: [
     react({ jsxImportSource: '@emotion/react' }),
+    // The start screen drawn into index.html, before the policy hashes its inline scripts.
+    prerenderStartScreen(),
     frameBridgePlugin(),
     // Before the service worker is built, so that it precaches the final index.html.
     contentSecurityPolicyPlugin(),
@@ -32,6 +35,8 @@ export default defineConfig({
     assetsDir: 'static',
     target: 'es2022',
     sourcemap: true,
+    // Fonts stay files (font-src of the content policy), however small the cut ones are.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   preview: {
     host: '127.0.0.1',

@@ -17,7 +17,7 @@ test('the dashboard shows the bar and ten full-width tiles at 2:1', async ({ pag
   await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
 
-  const tiles = topPage(page).locator('main [role="button"], main [role="link"]');
+  const tiles = topPage(page).locator('main').locator('button, a');
   await expect(tiles).toHaveCount(10);
   await expect(tiles.first()).toHaveAccessibleName('Pelvaro Listen Now');
   await expect(tiles.nth(1)).toHaveAccessibleName('Calmora Free in the google play store');
@@ -86,6 +86,24 @@ test('the bar scrolls away with the tiles and casts a shadow only when content i
   await page.locator('[data-scroll-key="dashboard"]').evaluate((el) => el.scrollTo(0, 40));
   await expect(header).not.toHaveCSS('box-shadow', 'none');
   expect((await header.boundingBox())?.y).toBe(-40);
+});
+
+test('a tile reached with Tab shows a focus ring around it, which a tap does not', async ({
+  page,
+}) => {
+  await openApp(page);
+  const tile = page.getByRole('button', { name: 'Pelvaro Listen Now' });
+  const cell = tile.locator('..');
+  const unfocused = await cell.screenshot();
+  // The About action comes first in the document order, then the tiles.
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    if (await tile.evaluate((el) => el === el.ownerDocument.activeElement)) break;
+  }
+  await expect(tile).toBeFocused();
+  await expect(tile).toHaveCSS('outline-style', 'solid');
+  await expect(tile).toHaveCSS('outline-width', '3px');
+  expect((await cell.screenshot()).equals(unfocused)).toBe(false);
 });
 
 test('a link card hands its store address to the launcher and the app stays', async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { animationsDone, audioRoute, dashboardRoute, openApp, topPage } from './support';
 
 const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search' });
-const tiles = (page: Page) => topPage(page).locator('main [role="button"], main [role="link"]');
+const tiles = (page: Page) => topPage(page).locator('main').locator('button, a');
 const results = (page: Page) => topPage(page).getByRole('list', { name: 'Search results' });
 
 /** Opens the app and stops its clock: animation frames then come only with `clock.runFor`. */

@@ -56,7 +56,13 @@ export async function openApp(
   }
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Pelvaro' }).first()).toBeVisible();
+  await appStarted(page);
   await applied;
+}
+
+/** Waits until the app has taken over the start screen drawn into the page at build time. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.locator('#root[data-started]').waitFor({ state: 'attached' });
 }
 
 /** The visible (top) page layer. */

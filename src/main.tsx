@@ -1,13 +1,12 @@
 // The web entry. The code is evaluated in stages, each in a task of its own, so that the
-// browser can paint and handle input between them: first React, then the UI toolkit, then the app.
+// browser can paint and handle input between them: first React, then the style engine, then
+// the app.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function boot(): Promise<void> {
   await import('react-dom/client');
   await nextTask();
-  await import('@mui/material/styles');
-  await nextTask();
-  await Promise.all([import('@mui/material/ButtonBase'), import('@mui/material/IconButton')]);
+  await import('@emotion/react');
   await nextTask();
   const { startWeb } = await import('./startWeb');
   startWeb();

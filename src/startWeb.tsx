@@ -1,4 +1,3 @@
-import './shell/fonts';
 import { main } from './core/startup/main';
 import { errorPageAsset } from './pages/custom/documentHandlers';
 import { framedByItsOwnSite, replacePageBy } from './platform/framing.web';

@@ -1,9 +1,15 @@
 import type { AssetBundle } from './assetBundle';
 import { connectedFetch, readBody } from './connectedFetch.web';
 
-/** Assets are served from the site root next to the app (see vite publicDir). */
+/**
+ * Assets are served from the site root next to the app (see vite publicDir). Their addresses are
+ * site-root paths, the same ones the start screen drawn at build time uses.
+ */
 export function webAssetBundle(base: string): AssetBundle {
-  const url = (path: string) => new URL(path, base).href;
+  const url = (path: string) => {
+    const address = new URL(path, base);
+    return address.pathname + address.search;
+  };
   return {
     url,
     async read(path) {

@@ -8,13 +8,14 @@ const loadSentry: SentryLoader = async () => (await import('./crashReport.sentry
 
 /**
  * The crash-report client of the web. Without a DSN reports stay local (developer log). With
- * one, the service's SDK is loaded on demand, so it stays out of the first route's script:
- * the app runs at once, and what it reports before the SDK is up is queued and handed over in
- * order. If the SDK cannot be loaded, reports fall back to the developer log.
+ * one, the service's SDK is loaded once the first screen is up (`later`), so it stays out of the
+ * first route: the app runs at once, and what it reports before the SDK is up is queued and
+ * handed over in order. If the SDK cannot be loaded, reports fall back to the developer log.
  */
 export function webCrashReportClient(
   log: DeveloperLog,
   load: SentryLoader = loadSentry,
+  later: (task: () => void) => void = (task) => task(),
 ): CrashReportClient {
   const local = localCrashReportClient(log);
   let sink: CrashReportSink | null = null;
@@ -45,6 +46,7 @@ export function webCrashReportClient(
         switchTo(local);
         return;
       }
+      await new Promise<void>((resolve) => later(resolve));
       try {
         switchTo((await load())(options));
       } catch (error) {

@@ -37,7 +37,10 @@ describe('telling the app’s own page from a document', () => {
   it.each([
     ['<script type="module" crossorigin src="/static/index-abc.js"></script>', true],
     ["<script type=module src='../../static/index-abc.js'></script>", true],
+    // The prerendered page adds its entry from an inline script after the first frame.
+    [`<script>var s=document.createElement('script');s.src="/static/index-abc.js"</script>`, true],
     ['<script src="/static/other.js"></script><p>index-abc.js</p>', false],
+    ["<script>log('/static/other.js')</script>", false],
     ['<h1>Terms</h1>', false],
   ])('%s', (html, expected) => {
     expect(isAppPage(html, 'https://app.test/downloaded_assets/page/terms.html', entries)).toBe(

@@ -49,12 +49,18 @@ export function documentWithBridge(html: string, settings: BridgeSettings): stri
 
 /**
  * Whether an answer is the app's own page: hosts answer unknown paths with it (and status 200),
- * and the app must never run inside its own web view. It is the page that loads the app's entry.
+ * and the app must never run inside its own web view. It is the page that loads the app's entry,
+ * by a script element or by an inline script that adds one (the prerendered page does that).
  */
 export function isAppPage(html: string, answerAddress: string, appEntries: readonly string[]) {
   if (appEntries.length === 0) return false;
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc\s*=\s*["']?([^"'\s>]+)/gi)];
-  return sources.some(([, src]) => {
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc\s*=\s*["']?([^"'\s>]+)/gi)].map(
+    ([, src]) => src,
+  );
+  for (const [, body] of html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/gi)) {
+    for (const [, quoted] of body.matchAll(/["'`]([^"'`\s]+\.m?js)["'`]/g)) sources.push(quoted);
+  }
+  return sources.some((src) => {
     try {
       return appEntries.includes(new URL(src, answerAddress).href);
     } catch {

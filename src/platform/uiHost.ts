@@ -6,6 +6,11 @@ export interface UiHost {
   attach(root: ReactNode, onError: (error: unknown) => void): void;
   /** The title the system shows in its list of recent apps. */
   setTitle(title: string): void;
+  /**
+   * The first screen is drawn and live (its handlers attached): taps the page held while the app
+   * was loading are handed to it now. Later calls do nothing.
+   */
+  firstScreenLive(): void;
   /** Runs a task when the UI has nothing else to do (soon after, at the latest). */
   whenIdle(task: () => void): void;
 }

@@ -1,17 +1,44 @@
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { UiHost } from './uiHost';
+
+/** The taps on drawn buttons that index.html's inline script held while the app was loading. */
+interface EarlyTaps {
+  taps: Element[];
+  stop(): void;
+}
+
+/** Hands the held taps to the app, in order, now that its handlers are attached. */
+function replayEarlyTaps(): void {
+  const early = (window as { __earlyTaps?: EarlyTaps }).__earlyTaps;
+  if (!early) return;
+  early.stop();
+  for (const element of early.taps.splice(0))
+    if (element.isConnected && element instanceof HTMLElement) element.click();
+}
 
 export function webUiHost(container: HTMLElement): UiHost {
   return {
     attach(root, onError) {
       // Both callbacks: caught ones come from the page error boundaries, which still must be reported.
-      const reactRoot = createRoot(container, {
-        onUncaughtError: (error) => onError(error),
-        onCaughtError: (error) => onError(error),
-      });
-      // A transition lets React yield while it builds the first screen instead of one long task.
-      startTransition(() => reactRoot.render(root));
+      const options = {
+        onUncaughtError: (error: unknown) => onError(error),
+        onCaughtError: (error: unknown) => onError(error),
+      };
+      // A transition lets React yield while it builds (or takes over) the first screen instead
+      // of one long task. The start screen drawn at build time is taken over as it stands.
+      if (container.firstElementChild)
+        startTransition(() => void hydrateRoot(container, root, options));
+      else {
+        const reactRoot = createRoot(container, options);
+        startTransition(() => reactRoot.render(root));
+      }
+    },
+    firstScreenLive() {
+      if ('started' in container.dataset) return;
+      replayEarlyTaps();
+      // Marks the page as the app's from here on (tests and benchmarks wait for it).
+      container.dataset.started = '';
     },
     setTitle(title) {
       document.title = title;

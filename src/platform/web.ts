@@ -35,6 +35,7 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
   const urlLauncher = webUrlLauncher();
   const assets = webAssetBundle(document.baseURI);
   const id3 = workerId3Reader();
+  const ui = webUiHost(container);
   return {
     assets,
     urlLauncher,
@@ -46,12 +47,12 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
     diagnostics: hookedDiagnosticPrint((text) => console.debug(text)),
     errors: webGlobalErrors(),
     systemBack: browserHistoryBack(),
-    crashReports: webCrashReportClient(log),
+    crashReports: webCrashReportClient(log, undefined, ui.whenIdle),
     http: fetchHttpClient(),
     hmac: webCryptoHmac(),
     ads: simulatedMobileAds({ fail: options.adsBridge === 'none', loadDelayMs: 500 }),
     rating: webRating(urlLauncher),
-    ui: webUiHost(container),
+    ui,
     ringtones: unavailableRingtoneSetter(),
     audio: webAudioPlayerComponent({
       urlOf: (track) => (track.kind === 'asset' ? assets.url(track.path) : track.path),

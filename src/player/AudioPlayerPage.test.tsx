@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfig, AudioPageConfig, AudioTrackList } from '../core/config/types';
 import { main } from '../core/startup/main';
 import { buildAppConfig } from '../product/appConfig';
@@ -9,6 +9,11 @@ import { readRepoFile } from '../testing/readRepoFile.node';
 import { playlistOptions } from './playlistOptions';
 
 afterEach(cleanup);
+// The app loads these on demand; transforming them once here keeps it out of the tests' time.
+beforeAll(
+  () => Promise.all([import('./AudioPlayerPage'), import('../shell/ToolkitTheme')]),
+  20_000,
+);
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 

@@ -1,7 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import { css } from '../core/theme/color';
-import { focusRing, textCss } from '../core/theme/muiTheme';
+import { focusRing } from '../core/theme/focusRing';
+import { textCss } from '../core/theme/textCss';
 import type { Theme } from '../core/theme/records';
 import type { PlayerTrack } from '../platform/audioPlayer';
 import { rowHeight } from './playlistScroll';

@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { DrawerConfig } from '../core/config/types';
+import { lazyWithToolkitTheme } from './lazyWithToolkitTheme';
 
 // Few products use the drawer: its code loads only on pages that have one.
-const DrawerPanel = lazy(() => import('./DrawerPanel'));
+const DrawerPanel = lazyWithToolkitTheme(() => import('./DrawerPanel'));
 
 /** The drawer of pages whose navigation style is "drawer", ending with the fixed About entry. */
 export function NavigationDrawer(props: {

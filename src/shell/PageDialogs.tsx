@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -9,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { useApp } from '../core/root/AppContext';
+import { lazyWithToolkitTheme } from './lazyWithToolkitTheme';
 
 export interface DialogBody {
   close: () => void;
@@ -20,7 +20,7 @@ export interface DialogBody {
 export type ShowDialog = (render: (body: DialogBody) => ReactNode) => void;
 
 // The dialog's code loads with the first dialog a page shows.
-const PageDialog = lazy(() => import('./PageDialog'));
+const PageDialog = lazyWithToolkitTheme(() => import('./PageDialog'));
 
 const DialogContext = createContext<ShowDialog | null>(null);
 

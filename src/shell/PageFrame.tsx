@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/types';
 import type { OverlayHandle } from '../core/navigator/Navigator';
@@ -6,7 +5,6 @@ import { useApp } from '../core/root/AppContext';
 import { usePageHost } from '../core/root/PageContext';
 import { css } from '../core/theme/color';
 import { appBarColor } from '../core/theme/derive';
-import { muiThemeFor } from '../core/theme/muiTheme';
 import { BannerStrip } from './BannerStrip';
 import { hasDrawer } from './navigationStyle';
 import { NavigationDrawer } from './NavigationDrawer';
@@ -49,43 +47,41 @@ export function PageFrame(props: {
     : css(theme.colors.pageBackground);
   return (
     <PageThemeContext.Provider value={theme}>
-      <ThemeProvider theme={muiThemeFor(theme)}>
-        <PageMessages>
+      <PageMessages>
+        <div
+          css={{
+            position: 'absolute',
+            inset: 0,
+            background,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
+          {/* The body ends above the banner strip: layers over the body never cover it. */}
           <div
             css={{
-              position: 'absolute',
-              inset: 0,
-              background,
+              flex: 1,
+              minHeight: 0,
+              position: 'relative',
               display: 'flex',
               flexDirection: 'column',
-              overflow: 'hidden',
             }}
           >
-            {/* The body ends above the banner strip: layers over the body never cover it. */}
-            <div
-              css={{
-                flex: 1,
-                minHeight: 0,
-                position: 'relative',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              {props.children(openDrawer)}
-            </div>
-            <MessageArea />
-            <BannerStrip page={page} />
+            {props.children(openDrawer)}
           </div>
-        </PageMessages>
-        {hasDrawer(page.navigationStyle) && (
-          <NavigationDrawer
-            drawer={config.drawer}
-            open={drawerOpen}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-          />
-        )}
-      </ThemeProvider>
+          <MessageArea />
+          <BannerStrip page={page} />
+        </div>
+      </PageMessages>
+      {hasDrawer(page.navigationStyle) && (
+        <NavigationDrawer
+          drawer={config.drawer}
+          open={drawerOpen}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+        />
+      )}
     </PageThemeContext.Provider>
   );
 }

@@ -1,9 +1,9 @@
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from './IconButton';
 import type { ReactNode } from 'react';
 import type { PageConfig } from '../core/config/types';
 import { useApp } from '../core/root/AppContext';
 import { usePageHost } from '../core/root/PageContext';
-import { textCss } from '../core/theme/muiTheme';
+import { textCss } from '../core/theme/textCss';
 import { ActionBar } from './actions/ActionBar';
 import { Glyph, material } from './Glyph';
 import { leadingControl } from './navigationStyle';
@@ -29,7 +29,7 @@ export function TopBarRow(props: {
       {leading !== 'none' && (
         <div css={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
           {leading === 'back' ? (
-            <IconButton aria-label="Back" color="inherit" onClick={() => navigator.back()}>
+            <IconButton aria-label="Back" onClick={() => navigator.back()}>
               <Glyph
                 glyph={material(0xe5c4)}
                 size={leadingIcon.size}
@@ -38,7 +38,7 @@ export function TopBarRow(props: {
               />
             </IconButton>
           ) : (
-            <IconButton aria-label="Open navigation menu" color="inherit" onClick={onOpenDrawer}>
+            <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer}>
               <Glyph
                 glyph={material(0xe5d2)}
                 size={leadingIcon.size}

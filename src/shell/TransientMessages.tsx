@@ -1,13 +1,6 @@
-import {
-  createContext,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useContext,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, Suspense, useCallback, useContext, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { lazyWithToolkitTheme } from './lazyWithToolkitTheme';
 import { usePageTheme } from './pageTheme';
 
 export interface MessageOptions {
@@ -19,7 +12,7 @@ export interface MessageOptions {
 export type ShowMessage = (text: string, options: MessageOptions) => void;
 
 // Loaded with the first message, so pages that show none never pay for it.
-const MessageSnackbar = lazy(() => import('./MessageSnackbar'));
+const MessageSnackbar = lazyWithToolkitTheme(() => import('./MessageSnackbar'));
 
 const MessageContext = createContext<ShowMessage | null>(null);
 const MessageAreaContext = createContext<(element: HTMLElement | null) => void>(() => undefined);

@@ -180,6 +180,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
         attached.push(root);
       },
       setTitle: (title) => void trace.push(`ui:title:${title}`),
+      firstScreenLive: () => void trace.push('ui:live'),
       whenIdle: (task) => void setTimeout(task, 0),
     },
     ringtones: new FakeRingtoneSetter(),

@@ -1,11 +1,9 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { Navigator } from '../navigator/Navigator';
 import { buildRouteTable } from '../routing/routeTable';
 import type { AppProcess } from '../startup/AppProcess';
-import { muiThemeFor } from '../theme/muiTheme';
 import { AppContext, type AppServices } from './AppContext';
+import { BaseStyles } from './BaseStyles';
 import { NavigatorView } from './NavigatorView';
 import { warmUp, warmUpSteps } from './warmUp';
 import { RateDialogHost } from '../../services/rate/RateDialogHost';
@@ -35,11 +33,9 @@ export function AppRoot({ process }: { process: AppProcess }) {
   const services = useMemo<AppServices>(() => ({ ...process, navigator }), [process, navigator]);
   return (
     <AppContext.Provider value={services}>
-      <ThemeProvider theme={muiThemeFor(config.baseTheme)}>
-        <CssBaseline />
-        <NavigatorView routeTable={routeTable} />
-        <RateDialogHost />
-      </ThemeProvider>
+      <BaseStyles theme={config.baseTheme} />
+      <NavigatorView routeTable={routeTable} />
+      <RateDialogHost />
     </AppContext.Provider>
   );
 }

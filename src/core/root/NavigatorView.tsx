@@ -1,5 +1,5 @@
 import { keyframes } from '@emotion/react';
-import { Suspense, useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { useHolderInTransition } from '../state/useHolder';
 import { useApp } from './AppContext';
 import { PageContext } from './PageContext';
@@ -42,6 +42,13 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
   );
 }
 
+/** Tells the platform once a screen is live (a drawn start screen is taken over in parts). */
+function ScreenLive() {
+  const { platform } = useApp();
+  useEffect(() => platform.ui.firstScreenLive(), [platform]);
+  return null;
+}
+
 function PageLayer(props: {
   pageKey: number;
   routeName: string;
@@ -72,6 +79,7 @@ function PageLayer(props: {
         <PageErrorBoundary>
           <Suspense fallback={null}>
             <Screen config={config} />
+            <ScreenLive />
           </Suspense>
         </PageErrorBoundary>
       </PageContext.Provider>

@@ -23,7 +23,7 @@ describe('warmUp', () => {
     expect(onError).toHaveBeenCalledWith(failure);
   });
 
-  it('warms the three other screens and the three page themes', () => {
-    expect(warmUpSteps(buildAppConfig())).toHaveLength(6);
+  it('warms the three other screens, the search results, and the base and three page themes', () => {
+    expect(warmUpSteps(buildAppConfig())).toHaveLength(8);
   });
 });

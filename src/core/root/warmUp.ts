@@ -1,16 +1,23 @@
 import type { AppConfig } from '../config/types';
-import { muiThemeFor } from '../theme/muiTheme';
 import { screenPreloads } from './Screen';
 
 type Step = () => unknown;
 
+const loadToolkitThemes = () => import('../theme/muiTheme');
+
 /**
- * Work that would otherwise fall on a page's first opening: the other screens' code, then the
- * page themes.
+ * Work that would otherwise fall on a page's first opening: the other screens' code, the search
+ * results list, then the page themes.
  */
 export function warmUpSteps(config: AppConfig): Step[] {
-  const themes = config.pages.flatMap((entry) => (entry.config.theme ? [entry.config.theme] : []));
-  return [...screenPreloads, ...themes.map((theme) => () => muiThemeFor(theme))];
+  const themes = [config.baseTheme].concat(
+    config.pages.flatMap((entry) => (entry.config.theme ? [entry.config.theme] : [])),
+  );
+  return [
+    ...screenPreloads,
+    () => import('../../shell/search/SearchResultsView'),
+    ...themes.map((theme) => () => loadToolkitThemes().then((m) => m.muiThemeFor(theme))),
+  ];
 }
 
 /** Runs the steps in idle time, one per idle slot; a failing step is reported and skipped. */

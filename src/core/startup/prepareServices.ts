@@ -46,12 +46,16 @@ export async function prepareServices(process: AppProcess): Promise<void> {
     interstitials.start();
   }
 
-  if (config.bannerPlacements.length > 0) {
-    const banners = services.bannerManager();
-    for (const placement of config.bannerPlacements) {
-      banners.addPlacement(new BannerPlacement(placement.adUnitId));
-    }
-    adRegistry.append(banners);
-    banners.start();
+  placeBanners(process);
+}
+
+/** The configured banner placements; the pages' banner strips are drawn from them. */
+export function placeBanners({ config, services, adRegistry }: AppProcess): void {
+  if (config.bannerPlacements.length === 0) return;
+  const banners = services.bannerManager();
+  for (const placement of config.bannerPlacements) {
+    banners.addPlacement(new BannerPlacement(placement.adUnitId));
   }
+  adRegistry.append(banners);
+  banners.start();
 }

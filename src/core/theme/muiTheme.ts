@@ -1,23 +1,11 @@
 import { createTheme, type Theme as MuiTheme, type ThemeOptions } from '@mui/material/styles';
 import { css } from './color';
-import type { TextRole, TextStyle, Theme } from './records';
+import type { TextRole, Theme } from './records';
+import { focusRing } from './focusRing';
+import { textCss } from './textCss';
 
-// 2018 Material type scale letter spacing, in logical pixels.
-const letterSpacing: Record<TextRole, number> = {
-  headline1: -1.5,
-  headline2: -0.5,
-  headline3: 0,
-  headline4: 0.25,
-  headline5: 0,
-  headline6: 0.15,
-  subtitle1: 0.15,
-  subtitle2: 0.1,
-  body1: 0.5,
-  body2: 0.25,
-  caption: 0.4,
-  button: 1.25,
-  overline: 1.5,
-};
+// Kept here too for the toolkit's own pages; the first route imports them from their modules.
+export { focusRing, textCss };
 
 const muiVariant = {
   headline1: 'h1',
@@ -34,35 +22,6 @@ const muiVariant = {
   button: 'button',
   overline: 'overline',
 } as const satisfies Record<TextRole, string>;
-
-/**
- * CSS for one text style (texts are shown exactly as written: no case transform). A style of
- * the type scale takes its role's letter spacing; a configured style without a role has none,
- * rather than inheriting the spacing of the text around it.
- */
-export function textCss(style: TextStyle, role?: TextRole) {
-  return {
-    fontFamily: `"${style.family}", sans-serif`,
-    fontSize: style.size,
-    fontWeight: style.weight,
-    color: css(style.color),
-    fontStyle: 'normal',
-    letterSpacing: role ? letterSpacing[role] : 0,
-    textTransform: 'none' as const,
-  };
-}
-
-/**
- * The ring around the control that has keyboard focus: light outside, dark inside, so that it
- * shows on the dark pages, on the coloured bars and on the white search panel alike.
- */
-export function focusRing(theme: Theme) {
-  return {
-    outline: `2px solid ${css(theme.palette.onBackground)}`,
-    outlineOffset: -2,
-    boxShadow: `inset 0 0 0 4px ${css(theme.colors.pageBackground)}`,
-  };
-}
 
 const cache = new WeakMap<Theme, MuiTheme>();
 

@@ -1,8 +1,13 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import type { PageSearch } from '../../shell/search/PageSearch';
-import { SearchResultsView } from '../../shell/search/SearchResultsView';
 import { type FadeLayer, fadeLayerProps } from '../../shell/search/useCrossFade';
 import type { PageConfig } from '../../core/config/types';
+import { lazyWithToolkitTheme } from '../../shell/lazyWithToolkitTheme';
+
+// The results list loads with the first search (or in idle time after start-up).
+const SearchResultsView = lazyWithToolkitTheme(async () => ({
+  default: (await import('../../shell/search/SearchResultsView')).SearchResultsView,
+}));
 
 /**
  * The dashboard's results, in list form: over the page frame, from the bar's lower edge down.
@@ -25,11 +30,13 @@ export function DashboardResults(props: {
       css={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
       style={{ ...style, top: `max(0px, calc(env(safe-area-inset-top) + ${barBottom}px))` }}
     >
-      <SearchResultsView
-        pages={pages}
-        onDismissKeyboard={() => search.bar.focus.unfocus()}
-        onScrolledUnder={onScrolledUnder}
-      />
+      <Suspense fallback={null}>
+        <SearchResultsView
+          pages={pages}
+          onDismissKeyboard={() => search.bar.focus.unfocus()}
+          onScrolledUnder={onScrolledUnder}
+        />
+      </Suspense>
     </div>
   );
 }

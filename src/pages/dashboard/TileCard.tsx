@@ -1,14 +1,18 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import type { MouseEvent } from 'react';
 import type { Card } from '../../core/config/types';
 import { useApp } from '../../core/root/AppContext';
 import { openPage } from '../../core/routing/openPage';
 import { css } from '../../core/theme/color';
-import { textCss } from '../../core/theme/muiTheme';
+import { textCss } from '../../core/theme/textCss';
 import { usePageTheme } from '../../shell/pageTheme';
+import { pressableCss } from '../../shell/press/pressableCss';
+import { useRipple } from '../../shell/press/useRipple';
 import { openWebAddress } from '../openWebAddress';
 
 const tileColor = 0xffb5daea;
 const bandColor = 0x00f1f7f5;
+// Only web addresses become the link's own target; it opens them as the URL launcher does.
+const webLink = /^https?:/i;
 
 /** A picture tile with its title and subtitle along the bottom edge. */
 export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
@@ -20,11 +24,25 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
     ...theme.text.subtitle2,
     color: theme.palette.onSurface,
   };
-  const onTap = () => {
+  const ripple = useRipple();
+  const onTap = (event: MouseEvent) => {
+    // The link's own opening is for the page without script; the app opens it its own way.
+    event.preventDefault();
     if (card.kind === 'page') openPage(app, card.page);
     // Not awaited: a failure ends as an uncaught rejection, which the error handler reports.
     else void openWebAddress(app.platform.urlLauncher, card.webAddress);
   };
+  const name = [card.title, card.subtitle].filter(Boolean).join(' ');
+  // A real link and a real button: both work from the keyboard, and the link opens even before
+  // the app's script runs. Page cards tapped that early are replayed once the app has started
+  // (see the start-up's tap capture: data-early-tap).
+  const Element = card.kind === 'link' ? 'a' : 'button';
+  const elementProps =
+    card.kind === 'link'
+      ? webLink.test(card.webAddress)
+        ? { href: card.webAddress, target: '_blank', rel: 'noopener' }
+        : { role: 'link', tabIndex: 0 }
+      : { type: 'button' as const, 'data-early-tap': '' };
   return (
     <div
       css={{
@@ -34,21 +52,31 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
         minWidth: 0,
       }}
     >
-      <ButtonBase
-        role={card.kind === 'page' ? 'button' : 'link'}
-        aria-label={[card.title, card.subtitle].filter(Boolean).join(' ')}
+      <Element
+        {...elementProps}
+        aria-label={name}
+        draggable={false}
         onClick={onTap}
-        css={{
-          width: '100%',
-          height: '100%',
-          display: 'block',
-          position: 'relative',
-          overflow: 'hidden',
-          borderRadius: shape.radius,
-          background: css(tileColor),
-          textAlign: 'start',
-          isolation: 'isolate',
-        }}
+        {...ripple.handlers}
+        css={[
+          pressableCss,
+          {
+            width: '100%',
+            height: '100%',
+            display: 'block',
+            position: 'relative',
+            overflow: 'hidden',
+            borderRadius: shape.radius,
+            background: css(tileColor),
+            textAlign: 'start',
+            letterSpacing: 'normal',
+            isolation: 'isolate',
+            '&:focus-visible': {
+              outline: `3px solid ${css(theme.palette.secondary)}`,
+              outlineOffset: 2,
+            },
+          },
+        ]}
       >
         <img
           src={app.platform.assets.url(card.image)}
@@ -64,7 +92,7 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
             objectPosition: 'center',
           }}
         />
-        <div
+        <span
           css={{
             position: 'absolute',
             left: 0,
@@ -85,7 +113,7 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
           <span css={{ ...textCss(subtitleStyle), lineHeight: 1.2, minHeight: '1.2em' }}>
             {card.subtitle}
           </span>
-        </div>
+        </span>
         {/* The border is drawn over the picture. */}
         <span
           aria-hidden
@@ -97,7 +125,8 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
             pointerEvents: 'none',
           }}
         />
-      </ButtonBase>
+        {ripple.layer}
+      </Element>
     </div>
   );
 }

@@ -157,7 +157,7 @@ describe('the set-as overflow entries', () => {
 
   it('"Set as ringtone" runs the ringtone at once', async () => {
     const { close } = renderEntry(false, false, android(-1, ''));
-    fireEvent.click(screen.getByRole('menuitem', { name: 'Set as ringtone' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Set as ringtone' }));
     expect(close).toHaveBeenCalled();
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('This device is running Android .');

@@ -1,12 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { ActionContext } from '../../core/config/PageAction';
 import type { ActionConfig } from '../../core/config/types';
 import type { Theme } from '../../core/theme/records';
+import { lazyWithToolkitTheme } from '../lazyWithToolkitTheme';
 import { actionLayout } from './actionLayout';
 import { resolveAction } from './resolveAction';
 
 // The menu's code loads only on pages with four or more actions.
-const OverflowMenu = lazy(() => import('./OverflowMenu'));
+const OverflowMenu = lazyWithToolkitTheme(() => import('./OverflowMenu'));
 
 /** The trailing controls of a top bar, with the overflow rule. */
 export function ActionBar(props: {

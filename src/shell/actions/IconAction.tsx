@@ -1,34 +1,17 @@
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
+import { lazy } from 'react';
 import type { ActionContext, PageAction } from '../../core/config/PageAction';
 import { Glyph, material } from '../Glyph';
+import { IconButton } from '../IconButton';
+
+// Menu entries are drawn only inside the overflow menu, which loads the entry's code with its own.
+export const ActionMenuEntry = lazy(() => import('./ActionMenuEntry'));
 
 /** The bar control of an icon action: an icon button named by the action's label. */
 export function ActionButton(props: { codePoint: number; label: string; onClick: () => void }) {
   return (
-    <IconButton
-      aria-label={props.label}
-      color="inherit"
-      sx={{ padding: '8px' }}
-      onClick={props.onClick}
-    >
+    <IconButton aria-label={props.label} onClick={props.onClick}>
       <Glyph glyph={material(props.codePoint)} size={24} />
     </IconButton>
-  );
-}
-
-/** The overflow-menu entry of an action; the menu closes before the action runs. */
-export function ActionMenuEntry(props: { label: string; close: () => void; onClick: () => void }) {
-  return (
-    <MenuItem
-      sx={{ minHeight: 48 }}
-      onClick={() => {
-        props.close();
-        props.onClick();
-      }}
-    >
-      {props.label}
-    </MenuItem>
   );
 }
 

@@ -1,10 +1,12 @@
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import type { ActionContext, PageAction } from '../../core/config/PageAction';
 import { css } from '../../core/theme/color';
 import type { Theme } from '../../core/theme/records';
 import { Glyph, material } from '../Glyph';
+// Loaded with the menu, so that its entries are ready when it first opens.
+import './ActionMenuEntry';
 
 /** The overflow button and its menu of the third and later actions. */
 export default function OverflowMenu(props: {
@@ -21,7 +23,11 @@ export default function OverflowMenu(props: {
         aria-label="Show menu"
         color="inherit"
         sx={{ padding: '8px' }}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          const target = e.currentTarget;
+          // The menu opens once its entries are drawn, never empty.
+          startTransition(() => setAnchor(target));
+        }}
       >
         <Glyph glyph={material(0xe5d4)} size={24} />
       </IconButton>

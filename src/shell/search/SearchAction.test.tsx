@@ -8,7 +8,7 @@ import { PageSearchContext } from './PageSearchContext';
 import { SearchBarState } from './SearchBarState';
 
 describe('the search action', () => {
-  it.each(['bar', 'menu'] as const)('opens the page’s search bar from the %s', (form) => {
+  it.each(['bar', 'menu'] as const)('opens the page’s search bar from the %s', async (form) => {
     const action = resolveAction({ kind: 'search' });
     const bar = new SearchBarState();
     const context = {} as ActionContext;
@@ -22,7 +22,10 @@ describe('the search action', () => {
         )}
       </PageSearchContext.Provider>,
     );
-    fireEvent.click(screen.getByRole(form === 'bar' ? 'button' : 'menuitem', { name: 'Search' }));
+    // The menu entry's code loads on demand.
+    fireEvent.click(
+      await screen.findByRole(form === 'bar' ? 'button' : 'menuitem', { name: 'Search' }),
+    );
     expect(bar.isOpen).toBe(true);
     expect(closed).toEqual(form === 'menu' ? ['menu'] : []);
   });

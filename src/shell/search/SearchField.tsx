@@ -1,7 +1,7 @@
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../IconButton';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { css, withOpacity } from '../../core/theme/color';
-import { textCss } from '../../core/theme/muiTheme';
+import { textCss } from '../../core/theme/textCss';
 import { Glyph, material } from '../Glyph';
 import { usePageTheme } from '../pageTheme';
 import type { SearchBarState } from './SearchBarState';
@@ -60,7 +60,7 @@ export function SearchField(props: { state: SearchBarState; onSearch: (query: st
         color: dim,
       }}
     >
-      <IconButton aria-label="Clear search" color="inherit" sx={{ padding: '8px' }} onClick={clear}>
+      <IconButton aria-label="Clear search" onClick={clear}>
         <Glyph glyph={material(0xe5a8)} size={24} mirrored />
       </IconButton>
       <input
@@ -90,12 +90,7 @@ export function SearchField(props: { state: SearchBarState; onSearch: (query: st
           '&::placeholder': { color: dim, opacity: 1 },
         }}
       />
-      <IconButton
-        aria-label="Submit search"
-        color="inherit"
-        sx={{ padding: '8px' }}
-        onClick={submit}
-      >
+      <IconButton aria-label="Submit search" onClick={submit}>
         <Glyph glyph={material(0xe9b4)} size={24} />
       </IconButton>
     </div>

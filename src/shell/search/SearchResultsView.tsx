@@ -2,7 +2,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import type { PageConfig } from '../../core/config/types';
 import { useApp } from '../../core/root/AppContext';
 import { openPage } from '../../core/routing/openPage';
-import { textCss } from '../../core/theme/muiTheme';
+import { textCss } from '../../core/theme/textCss';
 import { usePageTheme } from '../pageTheme';
 
 const rowHeight = 48;

@@ -1,0 +1,44 @@
+import { Global } from '@emotion/react';
+import { css } from '../theme/color';
+import type { Theme } from '../theme/records';
+import { textCss } from '../theme/textCss';
+
+/**
+ * The document's base styles in the base theme (the toolkit's baseline, without its code): border
+ * boxes, smoothed text, the page colour and Body 1 text.
+ */
+export function BaseStyles({ theme }: { theme: Theme }) {
+  const background = css(theme.colors.pageBackground);
+  const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing, textTransform } = textCss(
+    theme.text.body1,
+    'body1',
+  );
+  return (
+    <Global
+      styles={{
+        html: {
+          WebkitFontSmoothing: 'antialiased',
+          MozOsxFontSmoothing: 'grayscale',
+          boxSizing: 'border-box',
+          WebkitTextSizeAdjust: '100%',
+        },
+        '*, *::before, *::after': { boxSizing: 'inherit' },
+        'strong, b': { fontWeight: 700 },
+        body: {
+          margin: 0,
+          color: css(theme.palette.onBackground),
+          fontFamily,
+          fontSize,
+          fontWeight,
+          fontStyle,
+          letterSpacing,
+          textTransform,
+          lineHeight: 1.5,
+          backgroundColor: background,
+          '@media print': { backgroundColor: '#fff' },
+          '&::backdrop': { backgroundColor: background },
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { renderToString } from 'react-dom/server';
+import { AppRoot } from './core/root/AppRoot';
+import { createAppProcess } from './core/startup/AppProcess';
+import { placeBanners } from './core/startup/prepareServices';
+import { buildAppConfig } from './product/appConfig';
+import { fakePlatform } from './testing/fakePlatform';
+
+/**
+ * The start screen as the app first draws it, rendered at build time into index.html (see
+ * tools/build/prerender.ts), with the styles it uses. The build has no browser, so the app is
+ * drawn on the platform's stand-ins; drawing reads nothing from them but the asset addresses,
+ * which are the same site-root paths the web platform gives.
+ */
+export function renderStartScreen(): { html: string; styles: string } {
+  const cache = createCache({ key: 'css' });
+  // Collects the styles instead of writing them next to each element.
+  cache.compat = true;
+  const process = createAppProcess(buildAppConfig(), fakePlatform());
+  // The strip's room is part of the first screen; its ad loads once the app runs.
+  placeBanners(process);
+  const html = renderToString(
+    <CacheProvider value={cache}>
+      <AppRoot process={process} />
+    </CacheProvider>,
+  );
+  const names = Object.keys(cache.inserted);
+  const rules = Object.values(cache.inserted).filter((rule) => typeof rule === 'string');
+  // The client's style cache (key "css") takes these over instead of inserting them again.
+  return { html, styles: `<style data-emotion="css ${names.join(' ')}">${rules.join('')}</style>` };
+}

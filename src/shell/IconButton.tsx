@@ -1,0 +1,49 @@
+import { type ReactNode, useContext } from 'react';
+import { focusRing } from '../core/theme/focusRing';
+import { PageThemeContext } from './pageTheme';
+import { pressableCss } from './press/pressableCss';
+import { useRipple } from './press/useRipple';
+
+/**
+ * A round icon button of the toolkit's look (padding 8, centred ripple, the app's ring on keyboard
+ * focus), drawn with a plain button so that pages need no toolkit code for their bars.
+ */
+export function IconButton(props: {
+  'aria-label': string;
+  onClick?: () => void;
+  children: ReactNode;
+}) {
+  const theme = useContext(PageThemeContext);
+  const dark = theme?.palette.brightness !== 'light';
+  const ripple = useRipple(true);
+  return (
+    <button
+      type="button"
+      aria-label={props['aria-label']}
+      onClick={props.onClick}
+      {...ripple.handlers}
+      css={[
+        pressableCss,
+        {
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: '0 0 auto',
+          textAlign: 'center',
+          fontSize: '1.5rem',
+          padding: 8,
+          borderRadius: '50%',
+          transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+          '&:hover': {
+            backgroundColor: dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
+            '@media (hover: none)': { backgroundColor: 'transparent' },
+          },
+          '&:focus-visible': theme ? focusRing(theme) : undefined,
+        },
+      ]}
+    >
+      {props.children}
+      {ripple.layer}
+    </button>
+  );
+}

@@ -1,0 +1,66 @@
+// Build step: draws the start screen into index.html, with its styles inline, and fetches the
+// app's script only after the first frame. The app then hydrates the drawn screen.
+import react from '@vitejs/plugin-react';
+import { createServer, type Plugin } from 'vite';
+
+/** What the page's own inline scripts need; kept static so that their hashes are stable. */
+const earlyTaps = `(function(){var t=[];window.__earlyTaps={taps:t,stop:function(){document.removeEventListener('click',c,true)}};function c(e){var el=e.target instanceof Element&&e.target.closest('[data-early-tap]');if(!el)return;e.preventDefault();e.stopPropagation();t.push(el)}document.addEventListener('click',c,true)})();`;
+const loader = (src: string) =>
+  `(function(){var d=0;function go(){if(d)return;d=1;var s=document.createElement('script');s.type='module';s.src=${JSON.stringify(src)};document.head.appendChild(s)}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,1000)})();`;
+
+async function renderStart(root: string): Promise<{ html: string; styles: string }> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    plugins: [react({ jsxImportSource: '@emotion/react' })],
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const entry = await server.ssrLoadModule('/src/prerenderStart.tsx');
+    return entry.renderStartScreen();
+  } finally {
+    await server.close();
+  }
+}
+
+/** The plugin; registered before any step that reads the final index.html. */
+export function prerenderStartScreen(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'pelvaro:prerender-start-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entry) throw new Error('index.html has no module script to defer');
+        const { html: screen, styles } = await renderStart(root);
+        // The page's own style sheet (the font rules) is written into it: nothing to fetch, and
+        // the drawn texts and icons start loading their fonts at once.
+        const sheets = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g)];
+        let page = html;
+        for (const [link, href] of sheets) {
+          const file = context.bundle?.[href.replace(/^\//, '')];
+          if (file?.type !== 'asset') throw new Error(`No built style sheet for ${href}`);
+          page = page.replace(link, `<style>${String(file.source)}</style>\n`);
+          // On-demand chunks still name the file among their dependencies: it is left empty,
+          // so that loading it does not apply the same font rules a second time.
+          file.source = '/* written into index.html */\n';
+        }
+        return page
+          .replace(entry[0], '')
+          .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
+          .replace('</head>', `${styles}\n<script>${earlyTaps}</script>\n</head>`)
+          .replace('<div id="root"></div>', `<div id="root">${screen}</div>`)
+          .replace('</body>', `<script>${loader(entry[1])}</script>\n</body>`);
+      },
+    },
+  };
+}
