@@ -4,6 +4,7 @@ import { renderToString } from 'react-dom/server';
 import { AppRoot } from './core/root/AppRoot';
 import { createAppProcess } from './core/startup/AppProcess';
 import { placeBanners } from './core/startup/prepareServices';
+import { errorPageAsset } from './pages/custom/documentHandlers';
 import { buildAppConfig } from './product/appConfig';
 import { fakePlatform } from './testing/fakePlatform';
 
@@ -13,7 +14,7 @@ import { fakePlatform } from './testing/fakePlatform';
  * drawn on the platform's stand-ins; drawing reads nothing from them but the asset addresses,
  * which are the same site-root paths the web platform gives.
  */
-export function renderStartScreen(): { html: string; styles: string } {
+export function renderStartScreen(): { html: string; styles: string; errorPage: string } {
   const cache = createCache({ key: 'css' });
   // Collects the styles instead of writing them next to each element.
   cache.compat = true;
@@ -28,5 +29,9 @@ export function renderStartScreen(): { html: string; styles: string } {
   const names = Object.keys(cache.inserted);
   const rules = Object.values(cache.inserted).filter((rule) => typeof rule === 'string');
   // The client's style cache (key "css") takes these over instead of inserting them again.
-  return { html, styles: `<style data-emotion="css ${names.join(' ')}">${rules.join('')}</style>` };
+  return {
+    html,
+    styles: `<style data-emotion="css ${names.join(' ')}">${rules.join('')}</style>`,
+    errorPage: errorPageAsset,
+  };
 }

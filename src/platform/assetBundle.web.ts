@@ -13,9 +13,11 @@ export function webAssetBundle(base: string): AssetBundle {
   return {
     url,
     async read(path) {
-      const response = await connectedFetch(url(path));
+      // Read by the absolute address: a site-root path alone is no address to fetch.
+      const address = new URL(path, base).href;
+      const response = await connectedFetch(address);
       if (!response.ok) throw new Error(`Asset not found: ${path} (${response.status})`);
-      return readBody(url(path), () => response.arrayBuffer());
+      return readBody(address, () => response.arrayBuffer());
     },
   };
 }

@@ -5,10 +5,16 @@ import { createServer, type Plugin } from 'vite';
 
 /** What the page's own inline scripts need; kept static so that their hashes are stable. */
 const earlyTaps = `(function(){var t=[];window.__earlyTaps={taps:t,stop:function(){document.removeEventListener('click',c,true)}};function c(e){var el=e.target instanceof Element&&e.target.closest('[data-early-tap]');if(!el)return;e.preventDefault();e.stopPropagation();t.push(el)}document.addEventListener('click',c,true)})();`;
+// Framed by a page of its own site (a host answering a web view's unknown path with the app),
+// the drawn screen must not show and the app must not start: the web view's error page instead.
+const framingGuard = (errorPage: string) =>
+  `(function(){var a=location.ancestorOrigins;if(top!==self&&a&&Array.prototype.indexOf.call(a,location.origin)>=0){document.documentElement.style.display='none';location.replace(${JSON.stringify(errorPage)})}})();`;
 const loader = (src: string) =>
   `(function(){var d=0;function go(){if(d)return;d=1;var s=document.createElement('script');s.type='module';s.src=${JSON.stringify(src)};document.head.appendChild(s)}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,1000)})();`;
 
-async function renderStart(root: string): Promise<{ html: string; styles: string }> {
+async function renderStart(
+  root: string,
+): Promise<{ html: string; styles: string; errorPage: string }> {
   const server = await createServer({
     root,
     configFile: false,
@@ -30,18 +36,20 @@ async function renderStart(root: string): Promise<{ html: string; styles: string
 /** The plugin; registered before any step that reads the final index.html. */
 export function prerenderStartScreen(): Plugin {
   let root = process.cwd();
+  let base = '/';
   return {
     name: 'pelvaro:prerender-start-screen',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entry) throw new Error('index.html has no module script to defer');
-        const { html: screen, styles } = await renderStart(root);
+        const { html: screen, styles, errorPage } = await renderStart(root);
         // The page's own style sheet (the font rules) is written into it: nothing to fetch, and
         // the drawn texts and icons start loading their fonts at once.
         const sheets = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g)];
@@ -57,7 +65,10 @@ export function prerenderStartScreen(): Plugin {
         return page
           .replace(entry[0], '')
           .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
-          .replace('</head>', `${styles}\n<script>${earlyTaps}</script>\n</head>`)
+          .replace(
+            '</head>',
+            `<script>${framingGuard(base + errorPage)}</script>\n${styles}\n<script>${earlyTaps}</script>\n</head>`,
+          )
           .replace('<div id="root"></div>', `<div id="root">${screen}</div>`)
           .replace('</body>', `<script>${loader(entry[1])}</script>\n</body>`);
       },
