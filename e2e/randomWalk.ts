@@ -100,7 +100,7 @@ export async function prepareWalk(page: Page): Promise<string[]> {
 
 /** Opens the app and waits until its first page is drawn. */
 export async function openWalk(page: Page): Promise<void> {
-  await page.goto('/');
+  await page.goto('/', { timeout: 10_000 });
   await appDrawn(page);
 }
 
@@ -143,8 +143,19 @@ async function settle(page: Page) {
     });
 }
 
+/** A dashboard card that opens a page (link cards are links; search results have no picture). */
+const pageTileSelector = 'main [role="button"]:has(> img)';
+
+/** Gives up on `work` after `ms`: moves must not wait for what may be gone. */
+function within<T>(ms: number, work: Promise<T>, fallback: T): Promise<T> {
+  return Promise.race([
+    work.catch(() => fallback),
+    new Promise<T>((resolve) => setTimeout(() => resolve(fallback), ms)),
+  ]);
+}
+
 function survey(page: Page): Promise<Survey> {
-  return page.evaluate(() => {
+  return page.evaluate((tileSelector) => {
     const width = innerWidth;
     const height = innerHeight;
     const boxOf = (element: Element) => {
@@ -201,7 +212,7 @@ function survey(page: Page): Promise<Survey> {
       return r.width > 0 && r.height > 0 && r.y + r.height / 2 < height;
     });
     const frame = top?.querySelector('iframe');
-    const pageTiles = top ? top.querySelectorAll('main [role="button"]').length : 0;
+    const pageTiles = top ? top.querySelectorAll(tileSelector).length : 0;
     return {
       controls: taps.map(control),
       rows: [...new Set(rows)].map(control),
@@ -211,14 +222,15 @@ function survey(page: Page): Promise<Survey> {
       pageTiles,
       webView: frame ? frame.checkVisibility({ visibilityProperty: true }) : false,
     };
-  });
+  }, pageTileSelector);
 }
 
 /** The web view's document, if the top page shows one. */
 async function webViewFrame(page: Page): Promise<Frame | null> {
-  const handle = await page.locator('[data-route]:not([inert]) iframe').elementHandle({
-    timeout: 500,
-  });
+  const handle = await page
+    .locator('[data-route]:not([inert]) iframe')
+    .elementHandle({ timeout: 500 })
+    .catch(() => null);
   return (await handle?.contentFrame()) ?? null;
 }
 
@@ -299,23 +311,27 @@ export async function takeStep(
     add(8, 'page tile', async () => {
       // A user scrolls to the tile first; a dialog or menu over it takes the tap instead.
       const tile = page
-        .locator('[data-route]:not([inert]) main [role="button"]')
+        .locator(`[data-route]:not([inert]) ${pageTileSelector}`)
         .nth(Math.floor(random() * now.pageTiles));
       const name = await tile.getAttribute('aria-label', { timeout: 500 }).catch(() => null);
-      await tile.evaluate((element) => element.scrollIntoView({ block: 'nearest' })).catch(() => 0);
+      await tile
+        .evaluate((element) => element.scrollIntoView({ block: 'nearest' }), null, {
+          timeout: 500,
+        })
+        .catch(() => undefined);
       const box = await tile.boundingBox({ timeout: 500 }).catch(() => null);
       if (!box) return `look for the tile ${name ?? ''} (gone)`;
       const { x, y } = centre(box);
       await page.mouse.click(x, y);
-      return `scroll to and tap the tile "${name ?? (await tile.innerText().catch(() => '?'))}"`;
+      return `scroll to and tap the tile "${name ?? '?'}"`;
     });
   if (now.webView)
     add(10, 'web view link', async () => {
       const frame = await webViewFrame(page);
       const links = frame
-        ? await frame
-            .locator('a[href]')
-            .evaluateAll((all) =>
+        ? await within(
+            2000,
+            frame.locator('a[href]').evaluateAll((all) =>
               all
                 .map((link, index) => ({ index, href: link.getAttribute('href') ?? '', link }))
                 .filter(({ link }) => {
@@ -323,8 +339,9 @@ export async function takeStep(
                   return r.width > 0 && r.y >= 0 && r.y + r.height <= innerHeight;
                 })
                 .map(({ index, href }) => ({ index, href })),
-            )
-            .catch(() => [])
+            ),
+            [],
+          )
         : [];
       if (!frame || links.length === 0) {
         const { x, y } = centre({
@@ -384,7 +401,7 @@ export async function takeStep(
     return `tap at ${x},${y}`;
   });
   add(2, 'reload', async () => {
-    await page.reload();
+    await page.reload({ timeout: 10_000 });
     await appDrawn(page);
     return 'reload';
   });
