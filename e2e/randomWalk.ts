@@ -48,8 +48,12 @@ interface Survey {
   webView: boolean;
 }
 
-/** Tells the app's pages from anything else the browser might show. */
-const appOrigin = (page: Page) => new URL(page.url()).origin;
+/** Where the app was opened: anything else in the address bar means the browser left it. */
+const appOrigins = new WeakMap<Page, string>();
+const inApp = (page: Page) => {
+  const origin = appOrigins.get(page);
+  return origin !== undefined && page.url().startsWith(`${origin}/`);
+};
 
 /**
  * Stubs everything outside the app (builder service, crash reports, web pages the web view may
@@ -101,6 +105,7 @@ export async function prepareWalk(page: Page): Promise<string[]> {
 /** Opens the app and waits until its first page is drawn. */
 export async function openWalk(page: Page): Promise<void> {
   await page.goto('/', { timeout: 10_000 });
+  appOrigins.set(page, new URL(page.url()).origin);
   await appDrawn(page);
 }
 
@@ -331,39 +336,26 @@ export async function takeStep(
       const links = frame
         ? await within(
             2000,
-            frame.locator('a[href]').evaluateAll((all) =>
-              all
-                .map((link, index) => ({ index, href: link.getAttribute('href') ?? '', link }))
-                .filter(({ link }) => {
-                  const r = link.getBoundingClientRect();
-                  return r.width > 0 && r.y >= 0 && r.y + r.height <= innerHeight;
-                })
-                .map(({ index, href }) => ({ index, href })),
-            ),
+            frame
+              .locator('a[href]')
+              .evaluateAll((all) => all.map((link) => link.getAttribute('href') ?? '')),
             [],
           )
         : [];
-      if (!frame || links.length === 0) {
-        const { x, y } = centre({
-          x: 0,
-          y: 0,
-          ...(page.viewportSize() ?? { width: 0, height: 0 }),
-        });
-        await page.mouse.move(x, y);
-        await page.mouse.wheel(0, 400);
-        return 'scroll in the web view (no link in sight)';
-      }
-      const { index, href } = pick(random, links);
-      await frame
+      if (!frame || links.length === 0) return 'look for a link in the web view (none)';
+      // A user scrolls the document to the link first; Playwright's click does the same.
+      const index = Math.floor(random() * links.length);
+      const tapped = await frame
         .locator('a[href]')
         .nth(index)
         .click({ timeout: 2000 })
-        .catch(() => undefined);
-      return `tap the web view's link to ${href}`;
+        .then(() => '')
+        .catch(() => ' (not reachable)');
+      return `tap the web view's link to ${links[index]}${tapped}`;
     });
   add(5, 'browser back', async () => {
     await page.goBack({ waitUntil: 'commit', timeout: 2000 }).catch(() => null);
-    if (!page.url().startsWith(appOrigin(page)) || page.url() === 'about:blank') {
+    if (!inApp(page)) {
       await openWalk(page);
       return 'browser back (left the app; opened it again)';
     }
@@ -416,7 +408,7 @@ export async function takeStep(
 /** Runs every check; returns what is wrong, or null. */
 export async function checkState(page: Page, errors: readonly string[]): Promise<string | null> {
   if (errors.length > 0) return errors.join('\n');
-  if (!page.url().startsWith(appOrigin(page))) return `the browser left the app: ${page.url()}`;
+  if (!inApp(page)) return `the browser left the app: ${page.url()}`;
   return (
     (await onePageOnTop(page)) ??
     (await timeLabelsWithinClip(page)) ??
@@ -544,7 +536,9 @@ async function pauseMeansPlaying(page: Page): Promise<string | null> {
             `${m.currentSrc.split('/').pop()} paused=${m.paused} time=${m.currentTime.toFixed(2)} ready=${m.readyState} network=${m.networkState} error=${m.error?.code ?? '-'}`,
         )
         .join('; ') || 'no media element has played';
-    const deadline = performance.now() + 3000;
+    // Chromium itself can hold the position for a few seconds after seeks at slow speeds (a
+    // bare audio element at 0.5x does it too), so a stuck clip is one that stays still longer.
+    const deadline = performance.now() + 8000;
     while (performance.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, 50));
       if (!face()) return null;
@@ -555,6 +549,6 @@ async function pauseMeansPlaying(page: Page): Promise<string | null> {
       });
       if (moving) return null;
     }
-    return `"Pause" is shown but no clip moves for 3 s: ${states()}`;
+    return `"Pause" is shown but no clip moves for 8 s: ${states()}`;
   });
 }
