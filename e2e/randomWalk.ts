@@ -1,5 +1,6 @@
 // The random walk's moves and the checks run after each of them. A walk is a seeded sequence:
-// the same seed and step count replay the same moves on the same app.
+// the same seed and step count make the same choices, so a failure replays as long as the app's
+// own timing (an ad that has loaded or not, a clip still loading) takes the same course.
 import type { Frame, Page } from '@playwright/test';
 import { builderService } from './support';
 
@@ -86,18 +87,14 @@ export async function prepareWalk(page: Page): Promise<string[]> {
   );
   await page.addInitScript(() => {
     const played: HTMLMediaElement[] = [];
-    const launched: string[] = [];
-    Object.assign(window, { __walkMedia: played, __walkLaunched: launched });
+    Object.assign(window, { __walkMedia: played });
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!played.includes(this)) played.push(this);
       return play.call(this);
     };
-    // The URL launcher opens outside the app; the walk only notes the address.
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    };
+    // The URL launcher would leave the app; the walk stays.
+    window.open = () => null;
   });
   return errors;
 }
@@ -131,21 +128,7 @@ async function settle(page: Page) {
       null,
       { timeout: 1500, polling: 50 },
     )
-    .catch(async () => {
-      if (process.env.WALK_LOG === '1')
-        console.log(
-          'still running:',
-          await page.evaluate(() =>
-            document
-              .getAnimations()
-              .filter((a) => a.playState === 'running')
-              .map((a) => {
-                const t = (a.effect as KeyframeEffect | null)?.target;
-                return `${a.constructor.name} ${(a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? ''} on ${t?.tagName} ${t?.className}`;
-              }),
-          ),
-        );
-    });
+    .catch(() => undefined);
 }
 
 /** A dashboard card that opens a page (link cards are links; search results have no picture). */
