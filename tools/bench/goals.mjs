@@ -157,7 +157,7 @@ export function goalRows(results, lighthouseSkipped) {
   const over = pick(results, (r) => r.many.scroll.over20);
   const frames = pick(results, (r) => r.many.scroll.frames);
   rows.push({
-    figure: '5,000-clip playlist scrolling at 4× CPU: fps median',
+    figure: '5,000-clip playlist scrolling at 4× CPU: frames per second',
     app: format(fps, ' fps', 1),
     goal: '≥ 55 fps',
     pass: fps.median >= 55,

@@ -3,7 +3,7 @@
 // node_modules/.tmp: the shipped app's build never sees this swap.
 import { fileURLToPath } from 'node:url';
 import { mergeConfig } from 'vite';
-import base from '../../vite.config';
+import base from '../../vite.config.ts';
 
 export const clipCount = 5000;
 const packagedClips = fileURLToPath(new URL('../../src/product/clips.ts', import.meta.url));

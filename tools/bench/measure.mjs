@@ -256,11 +256,13 @@ export async function playerFigures(browser, url, { scroll }) {
     });
     if (sample.scrolled < 3000)
       throw new Error(`the playlist scrolled by ${sample.scrolled} px only`);
-    const sorted = [...sample.deltas].sort((a, b) => a - b);
+    const { deltas } = sample;
     figures.scroll = {
-      frames: sorted.length,
-      fps: 1000 / sorted[Math.floor(sorted.length / 2)],
-      over20: sorted.filter((d) => d > 20).length,
+      frames: deltas.length,
+      // Frames drawn per second over the whole gesture (a median of frame times would hide
+      // a rate that alternates between 60 and 30).
+      fps: (1000 * deltas.length) / deltas.reduce((sum, d) => sum + d, 0),
+      over20: deltas.filter((d) => d > 20).length,
       blankFrames: sample.blankFrames,
       blankRows: sample.blankRows,
     };
