@@ -123,6 +123,28 @@ test('a playlist row plays its clip and is shown selected', async ({ page }) => 
   await expect(c.toggle).toHaveAttribute('aria-expanded', 'false');
 });
 
+test('a playlist row ripples under a press and plays with Enter or Space', async ({ page }) => {
+  const c = await openPlayer(page);
+  await c.toggle.click();
+  const box = (await c.row(3).boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(c.row(3).locator('.MuiTouchRipple-child')).toHaveCount(1);
+  await page.mouse.move(box.x + 40, box.y - 200);
+  await page.mouse.up();
+  await expect(c.title).toHaveText(clip(1));
+
+  for (const [key, n] of [
+    ['Enter', 5],
+    [' ', 7],
+  ] as const) {
+    await c.row(n).focus();
+    await page.keyboard.press(key);
+    await expect(c.title).toHaveText(clip(n));
+    await expect(c.row(n)).toHaveAttribute('aria-current', 'true');
+  }
+});
+
 test('dragging the slider seeks while dragging, over Range requests', async ({ page }) => {
   const statuses: number[] = [];
   page.on('response', (response) => {

@@ -28,14 +28,16 @@ export function PlaylistPanel(props: {
   const [scroll] = useState(() => new PlaylistScroll(index));
   const pendingOffset = useRef<number | null>(scroll.initialOffset);
   const list = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: scroll.initialOffset, height: 0 });
+  const count = playlist.length;
+  const [view, setView] = useState(() => visibleRows(scroll.initialOffset, 0, count));
 
+  // Redrawn only when the range of rows to build changes, not with every scrolled pixel.
   const measure = useCallback(() => {
     const element = list.current;
     if (!element) return;
-    const { scrollTop: top, clientHeight: height } = element;
-    setView((known) => (known.top === top && known.height === height ? known : { top, height }));
-  }, []);
+    const range = visibleRows(element.scrollTop, element.clientHeight, count);
+    setView((known) => (known.first === range.first && known.last === range.last ? known : range));
+  }, [count]);
 
   useLayoutEffect(() => {
     const offset = scroll.onReport(nowPlaying.index, panel.status.state === 'closed');
@@ -66,14 +68,14 @@ export function PlaylistPanel(props: {
 
   const rows = [];
   if (!closed) {
-    const { first, last } = visibleRows(view.top, view.height, playlist.length);
-    for (let i = first; i <= last; i++)
+    const { first, last } = view;
+    for (let i = first; i <= Math.min(last, count - 1); i++)
       rows.push(
         <PlaylistRow
           key={i}
           track={playlist[i]}
           index={i}
-          count={playlist.length}
+          count={count}
           selected={i === index}
           theme={theme}
           onPlay={play}
@@ -102,7 +104,9 @@ export function PlaylistPanel(props: {
         onScroll={measure}
         css={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <div css={{ position: 'relative', height: playlist.length * rowHeight }}>{rows}</div>
+        <div css={{ position: 'relative' }} style={{ height: count * rowHeight }}>
+          {rows}
+        </div>
       </div>
     </div>
   );
