@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { audioRoute, dashboardRoute, openApp, topPage } from './support';
+import { animationsDone, audioRoute, dashboardRoute, openApp, topPage } from './support';
 
 const clip = (n: number) => `Relaxing Sound ${n}`;
 
@@ -126,6 +126,8 @@ test('a playlist row plays its clip and is shown selected', async ({ page }) => 
 test('a playlist row ripples under a press and plays with Enter or Space', async ({ page }) => {
   const c = await openPlayer(page);
   await c.toggle.click();
+  // The opening panel takes no presses outside its growing clip.
+  await animationsDone(page);
   const box = (await c.row(3).boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();

@@ -6,7 +6,7 @@ import { usePageTheme } from '../shell/pageTheme';
 import { useShowMessage } from '../shell/TransientMessages';
 import type { PanelAnimation } from './PanelAnimation';
 import { PlaylistRow } from './PlaylistRow';
-import { PlaylistScroll, rowHeight, visibleRows } from './playlistScroll';
+import { builtRows, PlaylistScroll, rowHeight } from './playlistScroll';
 
 /**
  * The collapsible list of the playlist's clips over the cover area. Only the rows in view are
@@ -29,13 +29,13 @@ export function PlaylistPanel(props: {
   const pendingOffset = useRef<number | null>(scroll.initialOffset);
   const list = useRef<HTMLDivElement>(null);
   const count = playlist.length;
-  const [view, setView] = useState(() => visibleRows(scroll.initialOffset, 0, count));
+  const [view, setView] = useState(() => builtRows(scroll.initialOffset, 0, count));
 
-  // Redrawn only when the range of rows to build changes, not with every scrolled pixel.
+  // Redrawn only when the block of rows to build changes, not with every scrolled pixel.
   const measure = useCallback(() => {
     const element = list.current;
     if (!element) return;
-    const range = visibleRows(element.scrollTop, element.clientHeight, count);
+    const range = builtRows(element.scrollTop, element.clientHeight, count);
     setView((known) => (known.first === range.first && known.last === range.last ? known : range));
   }, [count]);
 
