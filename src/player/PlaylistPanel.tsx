@@ -91,6 +91,9 @@ export function PlaylistPanel(props: {
         position: 'absolute',
         inset: 0,
         backgroundColor: css(theme.palette.background),
+      }}
+      // Inline, as they change with every opening: a new style rule would restyle the page.
+      style={{
         // Grows from its centre line; hidden once closed so it takes no taps.
         clipPath: panel.target === 1 ? 'inset(0 0)' : 'inset(50% 0)',
         visibility: closed ? 'hidden' : 'visible',
