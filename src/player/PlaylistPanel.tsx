@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { css } from '../core/theme/color';
 import { useHolder } from '../core/state/useHolder';
 import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer';
@@ -30,14 +30,24 @@ export function PlaylistPanel(props: {
   const list = useRef<HTMLDivElement>(null);
   const count = playlist.length;
   const [view, setView] = useState(() => builtRows(scroll.initialOffset, 0, count));
+  const asked = useRef(view);
 
-  // Redrawn only when the block of rows to build changes, not with every scrolled pixel.
-  const measure = useCallback(() => {
-    const element = list.current;
-    if (!element) return;
-    const range = builtRows(element.scrollTop, element.clientHeight, count);
-    setView((known) => (known.first === range.first && known.last === range.last ? known : range));
-  }, [count]);
+  // Redrawn only when the block of rows to build changes, not with every scrolled pixel. A
+  // block reached by scrolling is built as a transition, between frames: a block is always
+  // built beyond the edge of the view, so it is ready before it shows.
+  const measure = useCallback(
+    (scrolled = false) => {
+      const element = list.current;
+      if (!element) return;
+      const range = builtRows(element.scrollTop, element.clientHeight, count);
+      const known = asked.current;
+      if (known.first === range.first && known.last === range.last) return;
+      asked.current = range;
+      if (scrolled) startTransition(() => setView(range));
+      else setView(range);
+    },
+    [count],
+  );
 
   useLayoutEffect(() => {
     const offset = scroll.onReport(nowPlaying.index, panel.status.state === 'closed');
@@ -50,7 +60,8 @@ export function PlaylistPanel(props: {
     if (pendingOffset.current !== null) element.scrollTop = pendingOffset.current;
     pendingOffset.current = null;
     measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
     observer?.observe(element);
     return () => observer?.disconnect();
   }, [closed, measure]);
@@ -104,7 +115,7 @@ export function PlaylistPanel(props: {
         ref={list}
         role="list"
         aria-label="Playlist"
-        onScroll={measure}
+        onScroll={() => measure(true)}
         css={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <div css={{ position: 'relative' }} style={{ height: count * rowHeight }}>
