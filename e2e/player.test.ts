@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { audioRoute, collectLog, dashboardRoute, openApp, topPage } from './support';
+import {
+  animationsDone,
+  audioRoute,
+  collectLog,
+  dashboardRoute,
+  openApp,
+  topPage,
+} from './support';
 
 const clip = (n: number) => `Relaxing Sound ${n}`;
 
@@ -121,6 +128,30 @@ test('a playlist row plays its clip and is shown selected', async ({ page }) => 
   await c.toggle.click();
   await expect(panel).toBeHidden();
   await expect(c.toggle).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('a playlist row ripples under a press and plays with Enter or Space', async ({ page }) => {
+  const c = await openPlayer(page);
+  await c.toggle.click();
+  // The opening panel takes no presses outside its growing clip.
+  await animationsDone(page);
+  const box = (await c.row(3).boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(c.row(3).locator('.MuiTouchRipple-child')).toHaveCount(1);
+  await page.mouse.move(box.x + 40, box.y - 200);
+  await page.mouse.up();
+  await expect(c.title).toHaveText(clip(1));
+
+  for (const [key, n] of [
+    ['Enter', 5],
+    [' ', 7],
+  ] as const) {
+    await c.row(n).focus();
+    await page.keyboard.press(key);
+    await expect(c.title).toHaveText(clip(n));
+    await expect(c.row(n)).toHaveAttribute('aria-current', 'true');
+  }
 });
 
 test('dragging the slider seeks while dragging, over Range requests', async ({ page }) => {

@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useMemo } from 'react';
 import { css } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
@@ -18,6 +19,8 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
   const theme = usePageTheme();
   const playing = useReported(player.isPlaying).value;
   const started = useReported(player.nowPlaying).reported;
+  // A tap on Play redraws only the button: the ring stays as it is while the clip starts.
+  const ring = useMemo(() => <ProgressRing started={started} />, [started]);
   return (
     <div
       css={{
@@ -30,17 +33,7 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
         color: css(theme.palette.primary),
       }}
     >
-      <CircularProgress
-        aria-hidden
-        color="inherit"
-        size={ringSize}
-        thickness={ringThickness}
-        variant={started ? 'determinate' : 'indeterminate'}
-        value={100}
-        data-testid="progress-ring"
-        data-spinning={!started}
-        sx={{ position: 'absolute', inset: 0 }}
-      />
+      {ring}
       <IconButton
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={() => void player.playOrPause().catch(() => undefined)}
@@ -49,5 +42,21 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
         <PlayPauseIcon progress={playing ? 1 : 0} size={30} />
       </IconButton>
     </div>
+  );
+}
+
+function ProgressRing({ started }: { started: boolean }) {
+  return (
+    <CircularProgress
+      aria-hidden
+      color="inherit"
+      size={ringSize}
+      thickness={ringThickness}
+      variant={started ? 'determinate' : 'indeterminate'}
+      value={100}
+      data-testid="progress-ring"
+      data-spinning={!started}
+      sx={{ position: 'absolute', inset: 0 }}
+    />
   );
 }

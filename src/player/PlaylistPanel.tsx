@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { css } from '../core/theme/color';
 import { useHolder } from '../core/state/useHolder';
 import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer';
@@ -6,7 +6,7 @@ import { usePageTheme } from '../shell/pageTheme';
 import { useShowMessage } from '../shell/TransientMessages';
 import type { PanelAnimation } from './PanelAnimation';
 import { PlaylistRow } from './PlaylistRow';
-import { PlaylistScroll, rowHeight, visibleRows } from './playlistScroll';
+import { builtRows, PlaylistScroll, rowHeight } from './playlistScroll';
 
 /**
  * The collapsible list of the playlist's clips over the cover area. Only the rows in view are
@@ -28,14 +28,26 @@ export function PlaylistPanel(props: {
   const [scroll] = useState(() => new PlaylistScroll(index));
   const pendingOffset = useRef<number | null>(scroll.initialOffset);
   const list = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: scroll.initialOffset, height: 0 });
+  const count = playlist.length;
+  const [view, setView] = useState(() => builtRows(scroll.initialOffset, 0, count));
+  const asked = useRef(view);
 
-  const measure = useCallback(() => {
-    const element = list.current;
-    if (!element) return;
-    const { scrollTop: top, clientHeight: height } = element;
-    setView((known) => (known.top === top && known.height === height ? known : { top, height }));
-  }, []);
+  // Redrawn only when the block of rows to build changes, not with every scrolled pixel. A
+  // block reached by scrolling is built as a transition, between frames: a block is always
+  // built beyond the edge of the view, so it is ready before it shows.
+  const measure = useCallback(
+    (scrolled = false) => {
+      const element = list.current;
+      if (!element) return;
+      const range = builtRows(element.scrollTop, element.clientHeight, count);
+      const known = asked.current;
+      if (known.first === range.first && known.last === range.last) return;
+      asked.current = range;
+      if (scrolled) startTransition(() => setView(range));
+      else setView(range);
+    },
+    [count],
+  );
 
   useLayoutEffect(() => {
     const offset = scroll.onReport(nowPlaying.index, panel.status.state === 'closed');
@@ -48,7 +60,8 @@ export function PlaylistPanel(props: {
     if (pendingOffset.current !== null) element.scrollTop = pendingOffset.current;
     pendingOffset.current = null;
     measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
     observer?.observe(element);
     return () => observer?.disconnect();
   }, [closed, measure]);
@@ -66,14 +79,14 @@ export function PlaylistPanel(props: {
 
   const rows = [];
   if (!closed) {
-    const { first, last } = visibleRows(view.top, view.height, playlist.length);
-    for (let i = first; i <= last; i++)
+    const { first, last } = view;
+    for (let i = first; i <= Math.min(last, count - 1); i++)
       rows.push(
         <PlaylistRow
           key={i}
           track={playlist[i]}
           index={i}
-          count={playlist.length}
+          count={count}
           selected={i === index}
           theme={theme}
           onPlay={play}
@@ -89,6 +102,9 @@ export function PlaylistPanel(props: {
         position: 'absolute',
         inset: 0,
         backgroundColor: css(theme.palette.background),
+      }}
+      // Inline, as they change with every opening: a new style rule would restyle the page.
+      style={{
         // Grows from its centre line; hidden once closed so it takes no taps.
         clipPath: panel.target === 1 ? 'inset(0 0)' : 'inset(50% 0)',
         visibility: closed ? 'hidden' : 'visible',
@@ -99,10 +115,12 @@ export function PlaylistPanel(props: {
         ref={list}
         role="list"
         aria-label="Playlist"
-        onScroll={measure}
+        onScroll={() => measure(true)}
         css={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <div css={{ position: 'relative', height: playlist.length * rowHeight }}>{rows}</div>
+        <div css={{ position: 'relative' }} style={{ height: count * rowHeight }}>
+          {rows}
+        </div>
       </div>
     </div>
   );

@@ -35,8 +35,9 @@ export function PlaylistToggleButton(props: {
           margin: -3,
           padding: 3,
           borderRadius: 3,
-          background: highlighted ? css(focusColour) : 'transparent',
         }}
+        // Inline: a tap changes one element's style rather than adding a rule to the page.
+        style={{ background: highlighted ? css(focusColour) : 'transparent' }}
       >
         <Glyph glyph={material(0xe773)} size={size} mirrored />
       </span>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlaylistScroll, visibleRows } from './playlistScroll';
+import { builtRows, PlaylistScroll, rowHeight } from './playlistScroll';
 
 describe('playlist scrolling', () => {
   it('starts at the row of the clip playing when the panel was made', () => {
@@ -16,12 +16,22 @@ describe('playlist scrolling', () => {
     expect(scroll.onReport(5, true)).toBe(280);
   });
 
-  it.each([
-    [0, 500, 10, { first: 0, last: 9 }],
-    [0, 500, 5000, { first: 0, last: 13 }],
-    [56 * 1000, 500, 5000, { first: 996, last: 1013 }],
-    [56 * 4990, 500, 5000, { first: 4986, last: 4999 }],
-  ])('at offset %i with %i px in view of %i rows draws %o', (top, height, count, rows) => {
-    expect(visibleRows(top, height, count)).toEqual(rows);
+  it.each([0, 10, 55, 56 * 7.5, 56 * 8, 56 * 1000 + 30, 56 * 4991])(
+    'at offset %i builds whole blocks that reach a block past both edges of the view',
+    (top) => {
+      const height = 411;
+      const { first, last } = builtRows(top, height, 5000);
+      expect(first % 8).toBe(0);
+      expect(last === 4999 || (last + 1) % 8 === 0).toBe(true);
+      expect(first * rowHeight).toBeLessThanOrEqual(Math.max(0, top - 8 * rowHeight));
+      expect(Math.min(5000 * rowHeight, top + height + 8 * rowHeight)).toBeLessThanOrEqual(
+        (last + 1) * rowHeight,
+      );
+    },
+  );
+
+  it('builds the same rows for every offset within a block, and nothing past the end', () => {
+    expect(builtRows(56 * 16, 411, 5000)).toEqual(builtRows(56 * 23.9, 411, 5000));
+    expect(builtRows(0, 411, 10)).toEqual({ first: 0, last: 9 });
   });
 });

@@ -23,14 +23,23 @@ export class PlaylistScroll {
   }
 }
 
-/** The rows to draw for a scroll offset: those in view plus `overscan` on either side. */
-export function visibleRows(
+/** Rows are built and dropped in blocks of this many. */
+export const rowBlock = 8;
+
+/**
+ * The rows to build for a scroll offset, whole blocks at a time: a block before the one at the
+ * top of the view and two past its bottom. The list is rebuilt once per block scrolled rather
+ * than once per row, so most frames of a scroll only move what is built, and at least a block
+ * is always built beyond either edge of the view.
+ */
+export function builtRows(
   scrollTop: number,
   viewportHeight: number,
   count: number,
-  overscan = 4,
 ): { first: number; last: number } {
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
-  const last = Math.min(count - 1, Math.ceil((scrollTop + viewportHeight) / rowHeight) + overscan);
-  return { first, last };
+  const blockHeight = rowBlock * rowHeight;
+  const block = Math.floor(Math.max(0, scrollTop) / blockHeight);
+  const first = Math.max(0, (block - 1) * rowBlock);
+  const last = (block + 2 + Math.ceil(viewportHeight / blockHeight)) * rowBlock - 1;
+  return { first, last: Math.max(0, Math.min(count - 1, last)) };
 }

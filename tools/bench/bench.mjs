@@ -1,0 +1,124 @@
+// The project's side-by-side benchmark: builds the app (and a 5,000-clip build of it), writes a
+// scriptless copy of the dashboard's first screen from the build, serves all three compressed,
+// and prints each figure's median and range over the runs, with a verdict per goal.
+// Usage: npm run bench [-- --runs N] [-- --no-build]. BENCH_PORT pins the servers' ports
+// (it and the next two); otherwise the system picks free ones.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../run/findChromium.mjs';
+import { ensureInstalled, root } from '../run/ensureInstalled.mjs';
+import { startLighthouse } from './lighthouse.mjs';
+import { interactionFigures, loadFigures, playerFigures } from './measure.mjs';
+import { writeScriptlessCopy } from './scriptless.mjs';
+import { serveStatic } from './staticServer.mjs';
+import { printTable } from './stats.mjs';
+import { goalRows } from './goals.mjs';
+
+const args = process.argv.slice(2);
+const runsAt = args.indexOf('--runs');
+const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number ≥ 1');
+const dist = path.join(root, 'dist');
+const manyDist = path.join(root, 'node_modules/.tmp/bench-many-clips');
+const scriptlessDir = path.join(root, 'node_modules/.tmp/bench-scriptless');
+
+const open = [];
+let closing = null;
+function closeAll() {
+  closing ??= Promise.allSettled(
+    open
+      .splice(0)
+      .reverse()
+      .map((close) => close()),
+  );
+  return closing;
+}
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => closeAll().then(() => process.exit(130)));
+
+function build(config, outDir) {
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', ...config],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`build into ${outDir} failed`);
+}
+
+async function main() {
+  ensureInstalled();
+  if (!args.includes('--no-build')) {
+    console.log('Building the app and its 5,000-clip twin…');
+    build([], dist);
+    build(['--config', 'tools/bench/manyClips.config.mjs'], manyDist);
+  }
+  for (const dir of [dist, manyDist])
+    if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`${dir} is not built`);
+
+  const base = Number(process.env.BENCH_PORT ?? 0);
+  const port = (i) => (base ? base + i : 0);
+  const app = await serveStatic([dist], port(0));
+  open.push(app.close);
+  const many = await serveStatic([manyDist], port(1));
+  open.push(many.close);
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu'],
+  });
+  open.push(() => browser.close());
+  const bytes = await writeScriptlessCopy(browser, `${app.url}/`, scriptlessDir);
+  console.log(`Scriptless copy of the first screen: ${Math.round(bytes / 1024)} KB of HTML.`);
+  // Its images are the build's own files, at the same addresses.
+  const scriptless = await serveStatic([scriptlessDir, dist], port(2));
+  open.push(scriptless.close);
+
+  let lighthouse = null;
+  let lighthouseSkipped = null;
+  try {
+    lighthouse = await startLighthouse();
+    open.push(() => lighthouse.close());
+  } catch (error) {
+    lighthouseSkipped = `Lighthouse could not start: ${error.message}`;
+  }
+
+  const results = [];
+  for (let run = 1; run <= runs; run++) {
+    console.log(`Run ${run} of ${runs}…`);
+    const r = {};
+    if (lighthouse) {
+      try {
+        r.lhApp = await lighthouse.audit(`${app.url}/`);
+        r.lhScriptless = await lighthouse.audit(`${scriptless.url}/`);
+      } catch (error) {
+        lighthouseSkipped = `Lighthouse failed: ${error.message}`;
+      }
+    }
+    r.loadApp = await loadFigures(browser, `${app.url}/`, dist, { app: true });
+    r.loadScriptless = await loadFigures(browser, `${scriptless.url}/`, dist, { app: false });
+    r.taps = await interactionFigures(browser, `${app.url}/`);
+    r.few = await playerFigures(browser, `${app.url}/`, { scroll: false });
+    r.many = await playerFigures(browser, `${many.url}/`, { scroll: true });
+    results.push(r);
+  }
+  console.log();
+  console.log(`Medians (and ranges) of ${runs} run${runs > 1 ? 's' : ''}, phone viewport:`);
+  const rows = goalRows(results, lighthouseSkipped);
+  printTable(rows);
+  const missed = rows.filter((row) => row.pass === false);
+  console.log();
+  console.log(missed.length ? `${missed.length} goal(s) missed.` : 'Every goal met.');
+  if (lighthouseSkipped) console.log(`Lighthouse figures skipped: ${lighthouseSkipped}`);
+}
+
+try {
+  await main();
+  await closeAll();
+  process.exit(0);
+} catch (error) {
+  console.error(error);
+  await closeAll();
+  process.exit(1);
+}
