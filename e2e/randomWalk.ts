@@ -2,7 +2,7 @@
 // the same seed and step count make the same choices, so a failure replays as long as the app's
 // own timing (an ad that has loaded or not, a clip still loading) takes the same course.
 import type { Frame, Page } from '@playwright/test';
-import { builderService } from './support';
+import { appStarted, builderService } from './support';
 
 /** A small seeded generator (mulberry32): floats in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -99,15 +99,18 @@ export async function prepareWalk(page: Page): Promise<string[]> {
   return errors;
 }
 
-/** Opens the app and waits until its first page is drawn. */
+/** Opens the app and waits until it has taken over its first page. */
 export async function openWalk(page: Page): Promise<void> {
   await page.goto('/', { timeout: 10_000 });
   appOrigins.set(page, new URL(page.url()).origin);
   await appDrawn(page);
 }
 
+// The page arrives with its first screen already drawn; the walk starts once the app has taken
+// it over, as its back stack and handlers exist only from then on.
 async function appDrawn(page: Page) {
   await page.locator('[data-route]').first().waitFor({ timeout: 10_000 });
+  await appStarted(page);
 }
 
 /**
