@@ -1,5 +1,6 @@
 import { test } from '@playwright/test';
-import { checkState, mulberry32, openWalk, prepareWalk, takeStep } from './randomWalk';
+import { seededRandom } from '../src/testing/seededRandom';
+import { checkState, openWalk, prepareWalk, takeStep } from './randomWalk';
 
 // A short walk in every test run; `npm run test:walk -- --steps 1000 --seed 1,2,3` walks longer.
 const steps = Number(process.env.WALK_STEPS ?? 150);
@@ -13,7 +14,7 @@ for (const seed of seeds) {
     page,
   }, testInfo) => {
     test.setTimeout(60_000 + steps * 2_000);
-    const random = mulberry32(seed);
+    const random = seededRandom(seed);
     const errors = await prepareWalk(page);
     await openWalk(page);
     const taken: string[] = [];
