@@ -5,7 +5,7 @@ import { css } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
 import { PlayPauseIcon } from './PlayPauseIcon';
-import { useReported } from './useReported';
+import { useReported, useReportedInTransition } from './useReported';
 
 const ringSize = 50;
 /** MUI draws the ring in a 44-unit box; this gives a 2-pixel stroke at 50 pixels. */
@@ -17,7 +17,8 @@ const ringThickness = (2 * 44) / ringSize;
  */
 export function PlayPauseButton({ player }: { player: AudioPlayer }) {
   const theme = usePageTheme();
-  const playing = useReported(player.isPlaying).value;
+  // Redrawn after the `playing` event has reached everyone waiting for it.
+  const playing = useReportedInTransition(player.isPlaying);
   const started = useReported(player.nowPlaying).reported;
   // A tap on Play redraws only the button: the ring stays as it is while the clip starts.
   const ring = useMemo(() => <ProgressRing started={started} />, [started]);

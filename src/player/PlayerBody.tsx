@@ -6,6 +6,7 @@ import { detach } from '../core/startup/AppProcess';
 import { useHolder } from '../core/state/useHolder';
 import { type AudioPlayer, ClipLoadError } from '../platform/audioPlayer';
 import { useShowMessage } from '../shell/TransientMessages';
+import { afterPaint } from './afterPaint';
 import { AudioRepository } from './AudioRepository';
 import { CoverArea } from './CoverArea';
 import { CoverPictureLoader } from './CoverPictureLoader';
@@ -77,10 +78,14 @@ export function PlayerBody(props: {
   }, [nowPlaying, loaders]);
 
   const column = useRef<HTMLDivElement>(null);
+  // Focusing lays the page out; after the first frame that layout is already done.
   useEffect(() => {
-    const element = column.current;
-    if (isTop && element && !element.contains(element.ownerDocument.activeElement))
-      element.focus({ preventScroll: true });
+    if (!isTop) return;
+    return afterPaint(() => {
+      const element = column.current;
+      if (element && !element.contains(element.ownerDocument.activeElement))
+        element.focus({ preventScroll: true });
+    });
   }, [isTop]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
