@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useMemo } from 'react';
 import { css } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer';
+import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
 import { PlayPauseIcon } from './PlayPauseIcon';
 import { useReported, useReportedInTransition } from './useReported';
@@ -38,7 +38,7 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
       <IconButton
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={() => void player.playOrPause().catch(() => undefined)}
-        sx={{ padding: '8px', color: css(theme.icon.color) }}
+        color={css(theme.icon.color)}
       >
         <PlayPauseIcon progress={playing ? 1 : 0} size={30} />
       </IconButton>

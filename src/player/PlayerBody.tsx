@@ -66,8 +66,12 @@ export function PlayerBody(props: {
           else app.reportError(error);
         });
     });
-    detach(app, loaders.trackList.load());
-    return unsubscribe;
+    // Started once the page is drawn: reading a long clip list must not hold its first frame.
+    const cancel = afterPaint(() => detach(app, loaders.trackList.load()));
+    return () => {
+      cancel();
+      unsubscribe();
+    };
   }, [loaders, player, app, showMessage]);
 
   // Every now-playing report starts a lookup; the cover area keeps late ones off the screen.
