@@ -1,4 +1,12 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { AudioTrackList } from '../core/config/types';
 import { useApp } from '../core/root/AppContext';
 import { usePageHost } from '../core/root/PageContext';
@@ -55,6 +63,12 @@ export function PlayerBody(props: {
   }));
   const trackList = useHolder(loaders.trackList.state);
   const nowPlaying = useReported(player.nowPlaying).value;
+  // Drawn between frames: the first report builds the seek bar and the playlist, too much for
+  // the task of the event that brought it.
+  const drawn = useDeferredValue(nowPlaying);
+  // The parts under the controls follow the page's first frame (it fades in from transparent).
+  const [complete, setComplete] = useState(false);
+  useEffect(() => afterPaint(() => startTransition(() => setComplete(true))), []);
   const showMessage = useShowMessage();
 
   useEffect(() => {
@@ -127,9 +141,7 @@ export function PlayerBody(props: {
       <CoverArea
         nowPlaying={nowPlaying}
         coverLoader={loaders.cover}
-        playlist={
-          nowPlaying && <PlaylistPanel player={player} panel={panel} nowPlaying={nowPlaying} />
-        }
+        playlist={drawn && <PlaylistPanel player={player} panel={panel} nowPlaying={drawn} />}
         loadError={
           trackList.kind === 'TrackListError' && (
             <LoadErrorBox
@@ -143,11 +155,11 @@ export function PlayerBody(props: {
       {gap(16)}
       <NowPlayingTitle nowPlaying={nowPlaying} />
       {gap(24)}
-      {nowPlaying && <SeekBar player={player} nowPlaying={nowPlaying} />}
+      {drawn && <SeekBar player={player} nowPlaying={drawn} />}
       {gap(20)}
       <TransportControls player={player} panel={panel} speedSlot={props.speedSlot} />
       {gap(40)}
-      {props.sleepTimerSlot ?? null}
+      {complete ? (props.sleepTimerSlot ?? null) : null}
     </div>
   );
 }
