@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppConfig, AudioPageConfig, AudioTrackList } from '../core/config/types';
 import { main } from '../core/startup/main';
 import { buildAppConfig } from '../product/appConfig';
@@ -8,7 +8,10 @@ import { fakePlatform } from '../testing/fakePlatform';
 import { readRepoFile } from '../testing/readRepoFile.node';
 import { playlistOptions } from './playlistOptions';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 // The app loads these on demand; transforming them once here keeps it out of the tests' time.
 beforeAll(
   () => Promise.all([import('./AudioPlayerPage'), import('../shell/ToolkitTheme')]),
@@ -119,10 +122,24 @@ describe('audio player page', () => {
   });
 
   it('scrolls the closed playlist to the playing clip and leaves an open one alone', async () => {
+    // happy-dom's ResizeObserver never reports; this one reports each observed element once,
+    // as a browser does after the frame's layout.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(readonly report: () => void) {}
+        observe() {
+          queueMicrotask(() => this.report());
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
     const { page, player } = await openPlayerPage();
     const list = page().getByTestId('playlist-panel').querySelector<HTMLElement>('[role="list"]')!;
     act(() => void player().playAt(7));
     fireEvent.click(page().getByRole('button', { name: 'Playlist' }));
+    await act(() => Promise.resolve());
     expect(list.scrollTop).toBe(392);
     list.scrollTop = 100;
     act(() => void player().playAt(2));

@@ -1,11 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useMemo } from 'react';
 import { css } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer';
+import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
 import { PlayPauseIcon } from './PlayPauseIcon';
-import { useReported } from './useReported';
+import { useReported, useReportedInTransition } from './useReported';
 
 const ringSize = 50;
 /** MUI draws the ring in a 44-unit box; this gives a 2-pixel stroke at 50 pixels. */
@@ -17,7 +17,8 @@ const ringThickness = (2 * 44) / ringSize;
  */
 export function PlayPauseButton({ player }: { player: AudioPlayer }) {
   const theme = usePageTheme();
-  const playing = useReported(player.isPlaying).value;
+  // Redrawn after the `playing` event has reached everyone waiting for it.
+  const playing = useReportedInTransition(player.isPlaying);
   const started = useReported(player.nowPlaying).reported;
   // A tap on Play redraws only the button: the ring stays as it is while the clip starts.
   const ring = useMemo(() => <ProgressRing started={started} />, [started]);
@@ -37,7 +38,7 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
       <IconButton
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={() => void player.playOrPause().catch(() => undefined)}
-        sx={{ padding: '8px', color: css(theme.icon.color) }}
+        color={css(theme.icon.color)}
       >
         <PlayPauseIcon progress={playing ? 1 : 0} size={30} />
       </IconButton>

@@ -1,4 +1,12 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { AudioTrackList } from '../core/config/types';
 import { useApp } from '../core/root/AppContext';
 import { usePageHost } from '../core/root/PageContext';
@@ -6,6 +14,7 @@ import { detach } from '../core/startup/AppProcess';
 import { useHolder } from '../core/state/useHolder';
 import { type AudioPlayer, ClipLoadError } from '../platform/audioPlayer';
 import { useShowMessage } from '../shell/TransientMessages';
+import { afterPaint } from './afterPaint';
 import { AudioRepository } from './AudioRepository';
 import { CoverArea } from './CoverArea';
 import { CoverPictureLoader } from './CoverPictureLoader';
@@ -54,6 +63,12 @@ export function PlayerBody(props: {
   }));
   const trackList = useHolder(loaders.trackList.state);
   const nowPlaying = useReported(player.nowPlaying).value;
+  // Drawn between frames: the first report builds the seek bar and the playlist, too much for
+  // the task of the event that brought it.
+  const drawn = useDeferredValue(nowPlaying);
+  // The parts under the controls follow the page's first frame (it fades in from transparent).
+  const [complete, setComplete] = useState(false);
+  useEffect(() => afterPaint(() => startTransition(() => setComplete(true))), []);
   const showMessage = useShowMessage();
 
   useEffect(() => {
@@ -65,8 +80,12 @@ export function PlayerBody(props: {
           else app.reportError(error);
         });
     });
-    detach(app, loaders.trackList.load());
-    return unsubscribe;
+    // Started once the page is drawn: reading a long clip list must not hold its first frame.
+    const cancel = afterPaint(() => detach(app, loaders.trackList.load()));
+    return () => {
+      cancel();
+      unsubscribe();
+    };
   }, [loaders, player, app, showMessage]);
 
   // Every now-playing report starts a lookup; the cover area keeps late ones off the screen.
@@ -77,10 +96,14 @@ export function PlayerBody(props: {
   }, [nowPlaying, loaders]);
 
   const column = useRef<HTMLDivElement>(null);
+  // Focusing lays the page out; after the first frame that layout is already done.
   useEffect(() => {
-    const element = column.current;
-    if (isTop && element && !element.contains(element.ownerDocument.activeElement))
-      element.focus({ preventScroll: true });
+    if (!isTop) return;
+    return afterPaint(() => {
+      const element = column.current;
+      if (element && !element.contains(element.ownerDocument.activeElement))
+        element.focus({ preventScroll: true });
+    });
   }, [isTop]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -118,9 +141,7 @@ export function PlayerBody(props: {
       <CoverArea
         nowPlaying={nowPlaying}
         coverLoader={loaders.cover}
-        playlist={
-          nowPlaying && <PlaylistPanel player={player} panel={panel} nowPlaying={nowPlaying} />
-        }
+        playlist={drawn && <PlaylistPanel player={player} panel={panel} nowPlaying={drawn} />}
         loadError={
           trackList.kind === 'TrackListError' && (
             <LoadErrorBox
@@ -134,11 +155,11 @@ export function PlayerBody(props: {
       {gap(16)}
       <NowPlayingTitle nowPlaying={nowPlaying} />
       {gap(24)}
-      {nowPlaying && <SeekBar player={player} nowPlaying={nowPlaying} />}
+      {drawn && <SeekBar player={player} nowPlaying={drawn} />}
       {gap(20)}
       <TransportControls player={player} panel={panel} speedSlot={props.speedSlot} />
       {gap(40)}
-      {props.sleepTimerSlot ?? null}
+      {complete ? (props.sleepTimerSlot ?? null) : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useApp } from '../core/root/AppContext';
 import { css } from '../core/theme/color';
 import { useHolder } from '../core/state/useHolder';
 import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer';
@@ -10,9 +11,9 @@ import { builtRows, PlaylistScroll, rowHeight } from './playlistScroll';
 
 /**
  * The collapsible list of the playlist's clips over the cover area. Only the rows in view are
- * built, and none while the panel is closed, so a playlist of thousands of clips opens and
- * scrolls as fast as one of ten. A jump of the closed list is made when it next shows: nobody
- * sees the list in between, and the page is spared a layout on every change of clip.
+ * built, so a playlist of thousands of clips opens and scrolls as fast as one of ten. The closed
+ * panel is not rendered, and a jump of the closed list is made when it next shows: nobody sees
+ * the list in between, and the page is spared a layout on every change of clip.
  */
 export function PlaylistPanel(props: {
   player: AudioPlayer;
@@ -31,6 +32,15 @@ export function PlaylistPanel(props: {
   const count = playlist.length;
   const [view, setView] = useState(() => builtRows(scroll.initialOffset, 0, count));
   const asked = useRef(view);
+  const { platform } = useApp();
+  // The rows are built once the player is idle, in the closed (unrendered) panel, so that a tap
+  // on the toggle only shows them: their building and first style rules are not in the tap.
+  const [prebuilt, setPrebuilt] = useState(false);
+  useEffect(() => {
+    let live = true;
+    platform.ui.whenIdle(() => live && startTransition(() => setPrebuilt(true)));
+    return () => void (live = false);
+  }, [platform]);
 
   // Redrawn only when the block of rows to build changes, not with every scrolled pixel. A
   // block reached by scrolling is built as a transition, between frames: a block is always
@@ -51,19 +61,35 @@ export function PlaylistPanel(props: {
 
   useLayoutEffect(() => {
     const offset = scroll.onReport(nowPlaying.index, panel.status.state === 'closed');
-    if (offset !== null) pendingOffset.current = offset;
-  }, [nowPlaying, scroll, panel]);
+    if (offset === null) return;
+    pendingOffset.current = offset;
+    // The closed panel's rows follow between frames; an opening before that builds them.
+    const range = builtRows(offset, 0, count);
+    asked.current = range;
+    startTransition(() => setView(range));
+  }, [nowPlaying, scroll, panel, count]);
 
   useLayoutEffect(() => {
     const element = list.current;
     if (closed || !element) return;
-    if (pendingOffset.current !== null) element.scrollTop = pendingOffset.current;
-    pendingOffset.current = null;
-    measure();
-    const observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    const place = () => {
+      if (pendingOffset.current !== null) element.scrollTop = pendingOffset.current;
+      pendingOffset.current = null;
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      measure();
+      return;
+    }
+    // Scrolled and measured at the observer's first report, after the frame's own layout and
+    // before its paint: doing it here would force that layout inside the tap. The rows built
+    // for the offset reach past the view meanwhile.
+    const observer = new ResizeObserver(() => {
+      place();
+      measure(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [closed, measure]);
 
   const play = useCallback(
@@ -78,8 +104,9 @@ export function PlaylistPanel(props: {
   );
 
   const rows = [];
-  if (!closed) {
-    const { first, last } = view;
+  if (!closed || prebuilt) {
+    const pending = pendingOffset.current;
+    const { first, last } = pending === null ? view : builtRows(pending, 0, count);
     for (let i = first; i <= Math.min(last, count - 1); i++)
       rows.push(
         <PlaylistRow
@@ -108,6 +135,8 @@ export function PlaylistPanel(props: {
         // Grows from its centre line; hidden once closed so it takes no taps.
         clipPath: panel.target === 1 ? 'inset(0 0)' : 'inset(50% 0)',
         visibility: closed ? 'hidden' : 'visible',
+        // Closed, its rows are neither styled nor laid out (nor moved on a jump).
+        contentVisibility: closed ? 'hidden' : 'visible',
         transition: `background-color 200ms, clip-path ${panel.remainingMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
       }}
     >

@@ -1,8 +1,8 @@
-import IconButton from '@mui/material/IconButton';
 import { css } from '../core/theme/color';
 import { useHolder } from '../core/state/useHolder';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import { Glyph, material } from '../shell/Glyph';
+import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
 import type { PanelAnimation } from './PanelAnimation';
 import { useReported } from './useReported';
@@ -27,7 +27,7 @@ export function PlaylistToggleButton(props: {
       aria-expanded={highlighted}
       disabled={!hasClip}
       onClick={() => (panel.status.state === 'open' ? panel.close() : panel.open())}
-      sx={{ padding: '8px', color: css(theme.icon.color) }}
+      color={css(theme.icon.color)}
     >
       <span
         css={{

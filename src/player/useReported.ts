@@ -1,4 +1,11 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Reported } from '../platform/audioPlayer';
 
 export interface ReportedSnapshot<T> {
@@ -24,4 +31,17 @@ export function useReported<T>(source: Reported<T>): ReportedSnapshot<T> {
   }, [source]);
   const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * A player's reported value, redrawn in a transition: after the handlers of the event that
+ * brought the report (and the browser's own listeners of it) rather than inside them.
+ */
+export function useReportedInTransition<T>(source: Reported<T>): T {
+  const [value, setValue] = useState(source.value);
+  useEffect(() => {
+    setValue(source.value);
+    return source.subscribe((next) => startTransition(() => setValue(next)));
+  }, [source]);
+  return value;
 }

@@ -10,17 +10,31 @@ import { useRipple } from './press/useRipple';
  */
 export function IconButton(props: {
   'aria-label': string;
+  'aria-expanded'?: boolean;
   onClick?: () => void;
+  /** Greyed out (the toolkit's disabled colour) and taking no taps. */
+  disabled?: boolean;
+  /** The icon's colour; the text colour of its place by default. */
+  color?: string;
   children: ReactNode;
 }) {
   const theme = useContext(PageThemeContext);
   const dark = theme?.palette.brightness !== 'light';
   const ripple = useRipple(true);
+  const disabledColour = dark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.26)';
   return (
     <button
       type="button"
       aria-label={props['aria-label']}
+      aria-expanded={props['aria-expanded']}
+      disabled={props.disabled}
       onClick={props.onClick}
+      // Inline: switching it on and off changes one element rather than adding a rule.
+      style={{
+        color: props.disabled ? disabledColour : props.color,
+        pointerEvents: props.disabled ? 'none' : undefined,
+        cursor: props.disabled ? 'default' : undefined,
+      }}
       {...ripple.handlers}
       css={[
         pressableCss,

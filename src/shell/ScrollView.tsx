@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { css, withOpacity } from '../core/theme/color';
 import type { Argb } from '../core/theme/records';
@@ -32,10 +33,14 @@ export function ScrollView(props: { children: ReactNode; thumbColor: Argb }) {
     setMetrics({ offset: el.scrollTop, content: el.scrollHeight, viewport: el.clientHeight });
   }, []);
   useLayoutEffect(() => {
-    measure();
     const el = view.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!el || typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes after the frame's own layout and before its paint, so
+    // the thumb is in the first frame without a layout forced here.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(el);
     if (el.firstElementChild) observer.observe(el.firstElementChild);
     return () => observer.disconnect();
@@ -60,15 +65,18 @@ export function ScrollView(props: { children: ReactNode; thumbColor: Argb }) {
         <div
           aria-hidden
           data-testid="scrollbar-thumb"
-          css={{
+          // Inline: the thumb appears after the first layout, where a new style rule would
+          // restyle and lay out the whole page once more.
+          style={{
             position: 'absolute',
             right: 2,
             width: thumbWidth,
             borderRadius: thumbWidth / 2,
             background: css(withOpacity(props.thumbColor, 0.5)),
             pointerEvents: 'none',
+            top: thumb.top,
+            height: thumb.length,
           }}
-          style={{ top: thumb.top, height: thumb.length }}
         />
       )}
     </div>

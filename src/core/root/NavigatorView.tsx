@@ -72,6 +72,9 @@ function PageLayer(props: {
         position: 'fixed',
         inset: 0,
         visibility: isTop ? 'visible' : 'hidden',
+        // A page beneath keeps its elements and state but is not styled or laid out again
+        // while covered: a new style rule of the top page restyles only that page.
+        contentVisibility: isTop ? 'visible' : 'hidden',
         animation: animate ? `${enter} 300ms cubic-bezier(0.4, 0, 0.2, 1)` : undefined,
       }}
     >
