@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, audioRoute, openApp, topPage } from './support';
+import { animationsDone, openPlayer, topPage } from './support';
 
 interface MediaState {
   paused: boolean;
@@ -26,16 +26,6 @@ async function watchMedia(page: Page): Promise<() => Promise<MediaState[]>> {
         preservesPitch: media.preservesPitch,
       })),
     );
-}
-
-/** Opens the player from its dashboard tile, closing an interstitial if one comes first. */
-async function openPlayer(page: Page): Promise<void> {
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Advertisement' }), async () => {
-    await page.getByRole('button', { name: 'Close ad' }).click();
-  });
-  await openApp(page);
-  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', audioRoute);
 }
 
 async function startPlaying(page: Page, media: () => Promise<MediaState[]>): Promise<void> {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import zlib from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
-import { audioRoute, openApp, topPage } from './support';
+import { audioRoute, openPlayer } from './support';
 
 const clips = `bundle/downloaded_assets${audioRoute}`;
 const firstClip = `${clips}/file_1621760214139.mp3`;
@@ -67,14 +67,8 @@ async function serveClip(page: Page, path: string, bytes: Buffer) {
   });
 }
 
-async function openPlayer(page: Page) {
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Advertisement' }), () =>
-    page.getByRole('button', { name: 'Close ad' }).click(),
-  );
-  await openApp(page);
-  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
-  const player = topPage(page);
-  await expect(player).toHaveAttribute('data-route', audioRoute);
+async function openPlayerControls(page: Page) {
+  const player = await openPlayer(page);
   return {
     cover: player.getByTestId('cover-picture'),
     next: player.getByRole('button', { name: 'Next' }),
@@ -101,7 +95,7 @@ test.describe("cover pictures read from the clip's tag", () => {
       page,
     }) => {
       await serveClip(page, firstClip, clipWithPicture(picture));
-      const c = await openPlayer(page);
+      const c = await openPlayerControls(page);
       await expect(c.title).toHaveText('Relaxing Sound 1');
       // Longer than a lookup's time limit: nothing shows up late either.
       await page.waitForTimeout(1500);
@@ -116,7 +110,7 @@ test.describe("cover pictures read from the clip's tag", () => {
     // Only the first clip is altered: a browser may refuse to play a clip with such a tail, and
     // the next clip must still be reachable to show that its lookup is not held up.
     await serveClip(page, firstClip, clipWithPicture(cover, { tail: Buffer.alloc(2 << 20, 0xff) }));
-    const c = await openPlayer(page);
+    const c = await openPlayerControls(page);
     await expect(c.cover).toHaveJSProperty('naturalWidth', 500, { timeout: 2000 });
     await c.next.click();
     await expect(c.title).toHaveText('Relaxing Sound 2');
@@ -127,7 +121,7 @@ test.describe("cover pictures read from the clip's tag", () => {
     page,
   }) => {
     await serveClip(page, firstClip, clipWithPicture(cover, { compressed: true, unsync: true }));
-    const c = await openPlayer(page);
+    const c = await openPlayerControls(page);
     await expect(c.cover).toHaveJSProperty('naturalWidth', 500);
     // The same image as the packaged clip's own cover, pixel for pixel.
     const same = await c.cover.evaluate(async (shown: HTMLImageElement, original: string) => {

@@ -1,16 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, audioRoute, openApp, topPage } from './support';
-
-async function openPlayer(page: Page) {
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Advertisement' }), () =>
-    page.getByRole('button', { name: 'Close ad' }).click(),
-  );
-  await openApp(page);
-  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', audioRoute);
-  await expect(topPage(page).getByText('Relaxing Sound 1', { exact: true })).toBeVisible();
-  await animationsDone(page);
-}
+import { animationsDone, openPlayer, topPage } from './support';
 
 interface Stop {
   name: string;
@@ -52,7 +41,7 @@ async function tabStops(page: Page, presses = 24): Promise<Stop[]> {
 }
 
 test('every control reached with Tab shows a focus ring', async ({ page }) => {
-  await openPlayer(page);
+  await openPlayer(page, { settled: true });
   const player = await tabStops(page);
   expect(player.map((stop) => stop.name)).toEqual(
     expect.arrayContaining([
@@ -112,7 +101,7 @@ test('every control reached with Tab shows a focus ring', async ({ page }) => {
 test('the seek slider steps 5 s with the arrows and 30 s with the page keys, read as time', async ({
   page,
 }) => {
-  await openPlayer(page);
+  await openPlayer(page, { settled: true });
   const seek = topPage(page).getByRole('slider', { name: 'Seek' });
   const elapsed = topPage(page).getByTestId('time-labels').locator('span').first();
   await expect(seek).toHaveAttribute('aria-valuetext', '0:00 of 0:10');
@@ -132,7 +121,7 @@ test('the seek slider steps 5 s with the arrows and 30 s with the page keys, rea
 });
 
 test('the speed control keeps its name and is described by the current speed', async ({ page }) => {
-  await openPlayer(page);
+  await openPlayer(page, { settled: true });
   const face = topPage(page).getByRole('button', { name: 'Change playback speed', exact: true });
   await expect(face).toHaveAccessibleDescription('1.0x');
   await face.click();

@@ -1,15 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { animationsDone, audioRoute, customRoute, openApp, topPage } from './support';
-
-async function openPlayer(page: Page) {
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Advertisement' }), () =>
-    page.getByRole('button', { name: 'Close ad' }).click(),
-  );
-  await openApp(page);
-  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', audioRoute);
-  await animationsDone(page);
-}
+import { expect, type Locator, test } from '@playwright/test';
+import { animationsDone, audioRoute, customRoute, openApp, openPlayer, topPage } from './support';
 
 /** The colour a surface is drawn in, and the contrast of its text against it. */
 async function drawnColours(surface: Locator, text: Locator) {
@@ -47,7 +37,7 @@ const canvas = 'rgb(11, 20, 27)';
 test('menus, dialogs and the sleep sheet are drawn in the canvas colour, with readable text', async ({
   page,
 }) => {
-  await openPlayer(page);
+  await openPlayer(page, { settled: true });
   const player = topPage(page);
   const surfaces: Array<[string, () => Promise<void>, Locator, Locator, () => Promise<void>]> = [
     [

@@ -1,25 +1,18 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   animationsDone,
-  audioRoute,
   collectLog,
   dashboardRoute,
   openApp,
+  openPlayer,
   topPage,
 } from './support';
 
 const clip = (n: number) => `Relaxing Sound ${n}`;
 
-/** Opens the player from its dashboard tile; a simulated interstitial, if one shows, is closed. */
-async function openPlayer(page: Page) {
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Advertisement' }), () =>
-    page.getByRole('button', { name: 'Close ad' }).click(),
-  );
-  await openApp(page);
-  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
-  const player = topPage(page);
-  await expect(player).toHaveAttribute('data-route', audioRoute);
-  return controls(player);
+/** Opens the player from its dashboard tile and gives its controls. */
+async function openPlayerControls(page: Page) {
+  return controls(await openPlayer(page));
 }
 
 function controls(player: Locator) {
@@ -43,7 +36,7 @@ const seconds = (label: string) => {
 };
 
 test('the player opens its playlist at clip 1 without playing; Play plays it', async ({ page }) => {
-  const c = await openPlayer(page);
+  const c = await openPlayerControls(page);
   await expect(c.title).toHaveText(clip(1));
   await expect(c.labels.first()).toHaveText('00:00');
   await expect(c.labels.last()).toHaveText('-00:10');
@@ -82,7 +75,7 @@ test('the player opens its playlist at clip 1 without playing; Play plays it', a
 });
 
 test('Previous and Next move between clips and wrap around the ends', async ({ page }) => {
-  const c = await openPlayer(page);
+  const c = await openPlayerControls(page);
   await expect(c.title).toHaveText(clip(1));
   await c.previous.click();
   await expect(c.title).toHaveText(clip(10));
@@ -97,7 +90,7 @@ test('Previous and Next move between clips and wrap around the ends', async ({ p
 test('the clip after the last one is the first, also when a clip ends by itself', async ({
   page,
 }) => {
-  const c = await openPlayer(page);
+  const c = await openPlayerControls(page);
   await c.previous.click();
   await expect(c.title).toHaveText(clip(10));
   await expect(c.pause).toBeVisible();
@@ -110,7 +103,7 @@ test('the clip after the last one is the first, also when a clip ends by itself'
 });
 
 test('a playlist row plays its clip and is shown selected', async ({ page }) => {
-  const c = await openPlayer(page);
+  const c = await openPlayerControls(page);
   const panel = page.getByTestId('playlist-panel');
   await expect(panel).toBeHidden();
   await c.toggle.click();
@@ -131,7 +124,7 @@ test('a playlist row plays its clip and is shown selected', async ({ page }) => 
 });
 
 test('a playlist row ripples under a press and plays with Enter or Space', async ({ page }) => {
-  const c = await openPlayer(page);
+  const c = await openPlayerControls(page);
   await c.toggle.click();
   // The opening panel takes no presses outside its growing clip.
   await animationsDone(page);
@@ -159,7 +152,7 @@ test('dragging the slider seeks while dragging, over Range requests', async ({ p
   page.on('response', (response) => {
     if (response.url().endsWith('.mp3')) statuses.push(response.status());
   });
-  const c = await openPlayer(page);
+  const c = await openPlayerControls(page);
   await expect(c.labels.last()).toHaveText('-00:10');
   const box = (await topPage(page).locator('.MuiSlider-root').boundingBox())!;
   const y = box.y + box.height / 2;
@@ -181,7 +174,7 @@ test('dragging the slider seeks while dragging, over Range requests', async ({ p
 test('leaving the page keeps the player: the clip plays on and is still there on return', async ({
   page,
 }) => {
-  const c = await openPlayer(page);
+  const c = await openPlayerControls(page);
   await c.next.click();
   await expect(c.title).toHaveText(clip(2));
   await expect(c.labels.first()).toHaveText('00:01', { timeout: 3000 });
@@ -210,7 +203,7 @@ test('leaving the page keeps the player: the clip plays on and is still there on
 test('a clip with a cover picture shows it, one without shows the placeholder only', async ({
   page,
 }) => {
-  const c = await openPlayer(page);
+  const c = await openPlayerControls(page);
   await expect(c.cover).toBeVisible();
   await expect(c.cover).toHaveJSProperty('naturalWidth', 500);
   await expect(c.cover).toHaveCSS('opacity', '1');
@@ -240,7 +233,7 @@ test('a clip with a cover picture shows it, one without shows the placeholder on
 });
 
 test('on a keyboard, Space plays and pauses and the arrow keys seek', async ({ page }) => {
-  const c = await openPlayer(page);
+  const c = await openPlayerControls(page);
   await expect(c.title).toHaveText(clip(1));
   await page.keyboard.press(' ');
   await expect(c.pause).toBeVisible();
@@ -262,7 +255,7 @@ test('a clip that cannot load shows the error message above the banner, and the 
   page,
 }) => {
   await page.route('**/file_1621760214111.mp3', (route) => route.abort('failed'));
-  const c = await openPlayer(page);
+  const c = await openPlayerControls(page);
   await expect(c.title).toHaveText(clip(1));
   await c.next.click();
   const message = page
@@ -305,7 +298,7 @@ for (const [fault, answer] of unplayable) {
   }) => {
     const log = collectLog(page);
     await page.route('**/file_1621760214062.mp3', (route) => route.fulfill(answer));
-    const c = await openPlayer(page);
+    const c = await openPlayerControls(page);
     await c.play.click();
     await expect(c.labels.first()).toHaveText('00:01', { timeout: 3000 });
     const length = await c.seek.getAttribute('aria-valuemax');
@@ -333,7 +326,7 @@ for (const [fault, answer] of unplayable) {
   }) => {
     const log = collectLog(page);
     await page.route('**/file_1621760214139.mp3', (route) => route.fulfill(answer));
-    const c = await openPlayer(page);
+    const c = await openPlayerControls(page);
     await expect(
       page.getByRole('alert').filter({ hasText: 'An error has occurred while loading audio' }),
     ).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const dashboardRoute = '/dashboard_1618763810_02e4a3ea78';
 export const audioRoute = '/audioplayer_1618763967_d37cc5a6ea';
@@ -75,4 +75,27 @@ export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+}
+
+/**
+ * Opens the player from its dashboard tile, closing a simulated interstitial should one come
+ * first, and gives its page layer; `settled` also waits for its first clip and the page's
+ * opening animation.
+ */
+export async function openPlayer(
+  page: Page,
+  options: { settled?: boolean } = {},
+): Promise<Locator> {
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Advertisement' }), () =>
+    page.getByRole('button', { name: 'Close ad' }).click(),
+  );
+  await openApp(page);
+  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
+  const player = topPage(page);
+  await expect(player).toHaveAttribute('data-route', audioRoute);
+  if (options.settled) {
+    await expect(player.getByText('Relaxing Sound 1', { exact: true })).toBeVisible();
+    await animationsDone(page);
+  }
+  return player;
 }
