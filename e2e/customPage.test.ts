@@ -5,6 +5,8 @@ import {
   customRoute,
   dashboardRoute,
   openApp,
+  shownDocument,
+  tapLinkInDocument,
   topPage,
 } from './support';
 
@@ -15,26 +17,6 @@ async function openPrivacy(page: Page) {
   const document = topPage(page).frameLocator('iframe[title="Privacy Policy"]');
   await expect(document.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   return document;
-}
-
-/** The document the web view shows now. */
-async function shownDocument(page: Page): Promise<Frame> {
-  const frame = await topPage(page).locator('iframe').elementHandle();
-  const document = await frame?.contentFrame();
-  if (!document) throw new Error('the web view shows no document');
-  return document;
-}
-
-/** Adds a link to the shown document, as if the document had it, and taps it. */
-async function tapInjectedLink(page: Page, href: string) {
-  const frame = await shownDocument(page);
-  await frame.evaluate((address) => {
-    const link = document.createElement('a');
-    link.href = address;
-    link.textContent = address;
-    document.body.prepend(link);
-  }, href);
-  await topPage(page).frameLocator('iframe').getByRole('link', { name: href }).click();
 }
 
 test('the privacy document shows below the top bar; its app link opens the audio page and back returns to it', async ({
@@ -74,11 +56,11 @@ test('an address the view cannot load shows the error page, while a 404 answer s
     route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Nothing here (404)</h1>' }),
   );
   const document = await openPrivacy(page);
-  await tapInjectedLink(page, 'ftp://files.example/');
+  await tapLinkInDocument(page, 'ftp://files.example/');
   await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
   // The error page is the app's own document, so its links are handled the same way.
-  await tapInjectedLink(page, 'https://site.example/missing');
+  await tapLinkInDocument(page, 'https://site.example/missing');
   await expect(document.getByRole('heading', { name: 'Nothing here (404)' })).toBeVisible();
 });
 
@@ -113,12 +95,12 @@ test('an app link in other letter case is an ordinary address; one naming no pag
   page,
 }) => {
   const document = await openPrivacy(page);
-  await tapInjectedLink(page, 'zentarov3://custompage_0000000000_0000000000');
+  await tapLinkInDocument(page, 'zentarov3://custompage_0000000000_0000000000');
   await page.waitForTimeout(300);
   await expect(page.locator('[data-route]')).toHaveCount(2);
   await expect(document.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
 
-  await tapInjectedLink(page, 'ZENTAROV3://audioplayer_1618763967_d37cc5a6ea');
+  await tapLinkInDocument(page, 'ZENTAROV3://audioplayer_1618763967_d37cc5a6ea');
   // Not an app link: the view tries to load it, and nothing can fetch that scheme.
   await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
@@ -181,7 +163,7 @@ test('a link to a part of another packaged document shows that part', async ({ p
     }),
   );
   await openPrivacy(page);
-  await tapInjectedLink(page, 'long.html#end');
+  await tapLinkInDocument(page, 'long.html#end');
   const view = topPage(page).frameLocator('iframe');
   await expect(view.getByRole('heading', { name: 'The end' })).toBeInViewport();
 });
@@ -200,7 +182,7 @@ test('a link to a missing packaged file shows the error page and never the app i
     if (/terms\.html|error_page\.html/.test(request.url()))
       asked.push(new URL(request.url()).pathname);
   });
-  await tapInjectedLink(page, 'terms.html');
+  await tapLinkInDocument(page, 'terms.html');
   await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
   await page.waitForTimeout(2000);
   // Asked once each: nothing reloads.
@@ -225,7 +207,7 @@ test('a document that follows a link on every load cannot keep the frame reloadi
     });
   });
   await openPrivacy(page);
-  await tapInjectedLink(page, 'again.html');
+  await tapLinkInDocument(page, 'again.html');
   const view = topPage(page).frameLocator('iframe');
   await expect(view.getByRole('heading', { name: 'Again' })).toBeVisible();
   // The document's script taps its link again as soon as each load has shown it.
@@ -250,7 +232,7 @@ test('a static host that answers every path with the app still shows the error p
   await page.route('**/downloaded_assets/**/guide/', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: app }),
   );
-  await tapInjectedLink(page, 'guide/');
+  await tapLinkInDocument(page, 'guide/');
   await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
   await expect(document.locator('#root')).toHaveCount(0);
 });
@@ -298,7 +280,7 @@ test.describe('leaving the page with the back arrow after navigations inside the
     [
       'another site and its own link',
       async (page) => {
-        await tapInjectedLink(page, 'https://morvane.com/');
+        await tapLinkInDocument(page, 'https://morvane.com/');
         const site = topPage(page).frameLocator('iframe');
         await site.getByRole('link', { name: 'Studio news' }).click();
         await expect(site.getByRole('heading', { name: 'News' })).toBeVisible();
@@ -307,7 +289,7 @@ test.describe('leaving the page with the back arrow after navigations inside the
     [
       'the error page',
       async (page) => {
-        await tapInjectedLink(page, 'ZENTAROV3://unknown');
+        await tapLinkInDocument(page, 'ZENTAROV3://unknown');
         await expect(
           topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Page not available' }),
         ).toBeVisible();
@@ -316,7 +298,7 @@ test.describe('leaving the page with the back arrow after navigations inside the
     [
       'a 404 page',
       async (page) => {
-        await tapInjectedLink(page, 'https://site.example/missing');
+        await tapLinkInDocument(page, 'https://site.example/missing');
         await expect(
           topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Nothing here (404)' }),
         ).toBeVisible();

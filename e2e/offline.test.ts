@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { audioRoute, customRoute, dashboardRoute, openApp, topPage } from './support';
+import {
+  audioRoute,
+  customRoute,
+  dashboardRoute,
+  openApp,
+  tapLinkInDocument,
+  topPage,
+} from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -21,18 +28,6 @@ async function openWithServiceWorker(page: Page) {
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
-}
-
-/** Adds a link to the document the web view shows and taps it. */
-async function tapLinkInDocument(page: Page, href: string) {
-  const frame = await (await topPage(page).locator('iframe').elementHandle())?.contentFrame();
-  await frame?.evaluate((address) => {
-    const link = document.createElement('a');
-    link.href = address;
-    link.textContent = address;
-    document.body.prepend(link);
-  }, href);
-  await topPage(page).frameLocator('iframe').getByRole('link', { name: href }).click();
 }
 
 test('once opened, the app starts offline and every page works', async ({ page, context }) => {

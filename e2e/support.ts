@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 
 export const dashboardRoute = '/dashboard_1618763810_02e4a3ea78';
 export const audioRoute = '/audioplayer_1618763967_d37cc5a6ea';
@@ -98,4 +98,24 @@ export async function openPlayer(
     await animationsDone(page);
   }
   return player;
+}
+
+/** The document the top page's web view shows now. */
+export async function shownDocument(page: Page): Promise<Frame> {
+  const frame = await topPage(page).locator('iframe').elementHandle();
+  const document = await frame?.contentFrame();
+  if (!document) throw new Error('the web view shows no document');
+  return document;
+}
+
+/** Adds a link to the shown document, as if the document had it, and taps it. */
+export async function tapLinkInDocument(page: Page, href: string): Promise<void> {
+  const frame = await shownDocument(page);
+  await frame.evaluate((address) => {
+    const link = document.createElement('a');
+    link.href = address;
+    link.textContent = address;
+    document.body.prepend(link);
+  }, href);
+  await topPage(page).frameLocator('iframe').getByRole('link', { name: href }).click();
 }

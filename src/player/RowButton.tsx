@@ -5,6 +5,7 @@ import TouchRippleComponent, {
 import useLazyRipple from '@mui/material/useLazyRipple';
 import { css, type SerializedStyles } from '@emotion/react';
 import type { ComponentType, KeyboardEvent, ReactNode, RefAttributes, SyntheticEvent } from 'react';
+import { pressableCss } from '../shell/press/pressableCss';
 
 // The toolkit declares its ripple as a render function; it is a forwardRef component.
 const TouchRipple = TouchRippleComponent as unknown as ComponentType<
@@ -12,29 +13,16 @@ const TouchRipple = TouchRippleComponent as unknown as ComponentType<
 >;
 
 /** The toolkit's button reset (ButtonBase's root styles), serialised once. */
-const reset = css({
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
-  WebkitTapHighlightColor: 'transparent',
-  backgroundColor: 'transparent',
-  outline: 0,
-  border: 0,
-  margin: 0,
-  borderRadius: 0,
-  padding: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  MozAppearance: 'none',
-  WebkitAppearance: 'none',
-  textDecoration: 'none',
-  color: 'inherit',
-  '&::-moz-focus-inner': { borderStyle: 'none' },
-  '@media print': { colorAdjust: 'exact' },
-});
+const reset = css([
+  pressableCss,
+  {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    '&::-moz-focus-inner': { borderStyle: 'none' },
+    '@media print': { colorAdjust: 'exact' },
+  },
+]);
 
 /**
  * A `div` button that looks and acts like the toolkit's ButtonBase (its reset, its press ripple,
