@@ -80,7 +80,9 @@ test('the app takes over the drawn screen without a mismatch: the tiles are left
   // stands: the app writes none of them again.
   const styleRules = () =>
     page.evaluate(() =>
-      [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)),
+      Array.from(document.styleSheets).flatMap((sheet) =>
+        Array.from(sheet.cssRules).map((rule) => rule.cssText),
+      ),
     );
   const drawnRules = await styleRules();
   release();

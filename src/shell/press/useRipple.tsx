@@ -1,31 +1,37 @@
-import { css, keyframes } from '@emotion/react';
-import { type PointerEvent, type ReactNode, useCallback, useRef, useState } from 'react';
+import { css } from '@emotion/react';
+import {
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 // The toolkit's ink ripple, drawn with plain elements: it grows from the touch point at 30 %
-// of the text colour and fades when the press ends.
+// of the text colour and fades when the press ends. A press changes only the ripple's own layer,
+// and its waves are animated by the browser with inline styles: the next frame draws the wave
+// without re-rendering the pressed control or writing style rules.
 const enterMs = 550;
 const touchDelayMs = 80;
 const ease = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const enter = keyframes`
-  from { transform: scale(0); opacity: 0.1; }
-  to { transform: scale(1); opacity: 0.3; }
-`;
-const exit = keyframes`
-  from { opacity: 1; }
-  to { opacity: 0; }
-`;
+const enterFrames: Keyframe[] = [
+  { transform: 'scale(0)', opacity: 0.1 },
+  { transform: 'scale(1)', opacity: 0.3 },
+];
+const exitFrames: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
 
-const waveCss = css({
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  borderRadius: '50%',
-  backgroundColor: 'currentColor',
+const layerCss = css({
+  overflow: 'hidden',
+  pointerEvents: 'none',
+  position: 'absolute',
+  zIndex: 0,
+  inset: 0,
+  borderRadius: 'inherit',
 });
-const leavingCss = css`
-  opacity: 0;
-  animation: ${exit} ${enterMs}ms ${ease};
-`;
 
 interface Wave {
   key: number;
@@ -34,6 +40,92 @@ interface Wave {
   size: number;
   leaving: boolean;
 }
+
+/** What the press handlers tell the layer. */
+interface Waves {
+  add(wave: Omit<Wave, 'key'>): void;
+  /** Every wave still growing starts to fade. */
+  release(): void;
+}
+
+/** Plays `frames` on `element` and calls `done` when they end (at once without animations). */
+function play(element: HTMLElement | null, frames: Keyframe[], done?: () => void): () => void {
+  if (!element || typeof element.animate !== 'function') {
+    done?.();
+    return () => undefined;
+  }
+  const animation = element.animate(frames, { duration: enterMs, easing: ease });
+  if (done) animation.onfinish = done;
+  return () => {
+    animation.onfinish = null;
+  };
+}
+
+function WaveView({ wave, onGone }: { wave: Wave; onGone: (key: number) => void }) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => void play(outer.current, enterFrames), []);
+  const { key, leaving } = wave;
+  useLayoutEffect(
+    () => (leaving ? play(inner.current, exitFrames, () => onGone(key)) : undefined),
+    [leaving, key, onGone],
+  );
+  return (
+    <span
+      ref={outer}
+      style={{
+        position: 'absolute',
+        opacity: 0.3,
+        transform: 'scale(1)',
+        width: wave.size,
+        height: wave.size,
+        top: wave.y - wave.size / 2,
+        left: wave.x - wave.size / 2,
+      }}
+    >
+      <span
+        ref={inner}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          borderRadius: '50%',
+          backgroundColor: 'currentColor',
+          opacity: leaving ? 0 : undefined,
+        }}
+      />
+    </span>
+  );
+}
+
+const RippleLayer = memo(function RippleLayer({ control }: { control: RefObject<Waves | null> }) {
+  const [waves, setWaves] = useState<readonly Wave[]>([]);
+  const next = useRef(0);
+  useImperativeHandle(
+    control,
+    () => ({
+      add: (wave) => setWaves((shown) => [...shown, { ...wave, key: next.current++ }]),
+      release: () =>
+        setWaves((shown) =>
+          shown.some((wave) => !wave.leaving)
+            ? shown.map((wave) => (wave.leaving ? wave : { ...wave, leaving: true }))
+            : shown,
+        ),
+    }),
+    [],
+  );
+  const remove = useCallback(
+    (key: number) => setWaves((shown) => shown.filter((wave) => wave.key !== key)),
+    [],
+  );
+  return (
+    <span aria-hidden css={layerCss}>
+      {waves.map((wave) => (
+        <WaveView key={wave.key} wave={wave} onGone={remove} />
+      ))}
+    </span>
+  );
+});
 
 export interface Ripple {
   /** Pointer handlers for the pressed element (which must be `position: relative`). */
@@ -49,8 +141,7 @@ export interface Ripple {
 
 /** The ripple of a pressed control; `centred` starts it from the middle (icon buttons). */
 export function useRipple(centred = false): Ripple {
-  const [waves, setWaves] = useState<readonly Wave[]>([]);
-  const next = useRef(0);
+  const waves = useRef<Waves | null>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const quickTap = useRef<() => void>(() => undefined);
 
@@ -68,7 +159,7 @@ export function useRipple(centred = false): Ripple {
           );
       const add = (leaving: boolean) => {
         pending.current = null;
-        setWaves((shown) => [...shown, { key: next.current++, x, y, size, leaving }]);
+        waves.current?.add({ x, y, size, leaving });
       };
       // A touch may be the start of a scroll: the wave waits a moment (a scroll cancels it).
       if (event.pointerType === 'touch') {
@@ -86,11 +177,7 @@ export function useRipple(centred = false): Ripple {
   const stop = useCallback(() => {
     // A quick tap still shows its wave, which fades at once.
     if (pending.current) quickTap.current();
-    setWaves((shown) =>
-      shown.some((wave) => !wave.leaving)
-        ? shown.map((wave) => (wave.leaving ? wave : { ...wave, leaving: true }))
-        : shown,
-    );
+    waves.current?.release();
   }, []);
 
   const cancel = useCallback(() => {
@@ -99,44 +186,6 @@ export function useRipple(centred = false): Ripple {
     stop();
   }, [stop]);
 
-  const remove = (key: number) => setWaves((shown) => shown.filter((wave) => wave.key !== key));
-
-  const layer = (
-    <span
-      aria-hidden
-      css={{
-        overflow: 'hidden',
-        pointerEvents: 'none',
-        position: 'absolute',
-        zIndex: 0,
-        inset: 0,
-        borderRadius: 'inherit',
-      }}
-    >
-      {waves.map((wave) => (
-        <span
-          key={wave.key}
-          css={{
-            position: 'absolute',
-            opacity: 0.3,
-            transform: 'scale(1)',
-            animation: `${enter} ${enterMs}ms ${ease}`,
-          }}
-          style={{
-            width: wave.size,
-            height: wave.size,
-            top: wave.y - wave.size / 2,
-            left: wave.x - wave.size / 2,
-          }}
-        >
-          <span
-            css={[waveCss, wave.leaving && leavingCss]}
-            onAnimationEnd={wave.leaving ? () => remove(wave.key) : undefined}
-          />
-        </span>
-      ))}
-    </span>
-  );
   return {
     handlers: {
       onPointerDown: start,
@@ -144,6 +193,6 @@ export function useRipple(centred = false): Ripple {
       onPointerLeave: stop,
       onPointerCancel: cancel,
     },
-    layer,
+    layer: <RippleLayer control={waves} />,
   };
 }
