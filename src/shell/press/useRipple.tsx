@@ -1,20 +1,10 @@
 import { css } from '@emotion/react';
-import {
-  memo,
-  type PointerEvent,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type PointerEvent, type ReactNode, useCallback, useRef } from 'react';
 
 // The toolkit's ink ripple, drawn with plain elements: it grows from the touch point at 30 %
-// of the text colour and fades when the press ends. A press changes only the ripple's own layer,
-// and its waves are animated by the browser with inline styles: the next frame draws the wave
-// without re-rendering the pressed control or writing style rules.
+// of the text colour and fades when the press ends. The waves are drawn straight into the
+// ripple's layer and animated by the browser: a press renders nothing and writes no style rules,
+// so the next frame shows the wave at once.
 const enterMs = 550;
 const touchDelayMs = 80;
 const ease = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -33,99 +23,47 @@ const layerCss = css({
   borderRadius: 'inherit',
 });
 
-interface Wave {
-  key: number;
-  x: number;
-  y: number;
-  size: number;
-  leaving: boolean;
-}
-
-/** What the press handlers tell the layer. */
-interface Waves {
-  add(wave: Omit<Wave, 'key'>): void;
-  /** Every wave still growing starts to fade. */
-  release(): void;
-}
-
 /** Plays `frames` on `element` and calls `done` when they end (at once without animations). */
-function play(element: HTMLElement | null, frames: Keyframe[], done?: () => void): () => void {
-  if (!element || typeof element.animate !== 'function') {
+function play(element: HTMLElement, frames: Keyframe[], done?: () => void): void {
+  if (typeof element.animate !== 'function') {
     done?.();
-    return () => undefined;
+    return;
   }
   const animation = element.animate(frames, { duration: enterMs, easing: ease });
   if (done) animation.onfinish = done;
+}
+
+/** Adds a wave centred on (x, y) to `layer`; returns what makes it fade and go. */
+function addWave(layer: HTMLElement, x: number, y: number, size: number): () => void {
+  const wave = layer.ownerDocument.createElement('span');
+  Object.assign(wave.style, {
+    position: 'absolute',
+    opacity: '0.3',
+    transform: 'scale(1)',
+    width: `${size}px`,
+    height: `${size}px`,
+    top: `${y - size / 2}px`,
+    left: `${x - size / 2}px`,
+  });
+  const ink = layer.ownerDocument.createElement('span');
+  Object.assign(ink.style, {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    borderRadius: '50%',
+    backgroundColor: 'currentColor',
+  });
+  wave.append(ink);
+  layer.append(wave);
+  play(wave, enterFrames);
+  let leaving = false;
   return () => {
-    animation.onfinish = null;
+    if (leaving) return;
+    leaving = true;
+    ink.style.opacity = '0';
+    play(ink, exitFrames, () => wave.remove());
   };
 }
-
-function WaveView({ wave, onGone }: { wave: Wave; onGone: (key: number) => void }) {
-  const outer = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => void play(outer.current, enterFrames), []);
-  const { key, leaving } = wave;
-  useLayoutEffect(
-    () => (leaving ? play(inner.current, exitFrames, () => onGone(key)) : undefined),
-    [leaving, key, onGone],
-  );
-  return (
-    <span
-      ref={outer}
-      style={{
-        position: 'absolute',
-        opacity: 0.3,
-        transform: 'scale(1)',
-        width: wave.size,
-        height: wave.size,
-        top: wave.y - wave.size / 2,
-        left: wave.x - wave.size / 2,
-      }}
-    >
-      <span
-        ref={inner}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          borderRadius: '50%',
-          backgroundColor: 'currentColor',
-          opacity: leaving ? 0 : undefined,
-        }}
-      />
-    </span>
-  );
-}
-
-const RippleLayer = memo(function RippleLayer({ control }: { control: RefObject<Waves | null> }) {
-  const [waves, setWaves] = useState<readonly Wave[]>([]);
-  const next = useRef(0);
-  useImperativeHandle(
-    control,
-    () => ({
-      add: (wave) => setWaves((shown) => [...shown, { ...wave, key: next.current++ }]),
-      release: () =>
-        setWaves((shown) =>
-          shown.some((wave) => !wave.leaving)
-            ? shown.map((wave) => (wave.leaving ? wave : { ...wave, leaving: true }))
-            : shown,
-        ),
-    }),
-    [],
-  );
-  const remove = useCallback(
-    (key: number) => setWaves((shown) => shown.filter((wave) => wave.key !== key)),
-    [],
-  );
-  return (
-    <span aria-hidden css={layerCss}>
-      {waves.map((wave) => (
-        <WaveView key={wave.key} wave={wave} onGone={remove} />
-      ))}
-    </span>
-  );
-});
 
 export interface Ripple {
   /** Pointer handlers for the pressed element (which must be `position: relative`). */
@@ -141,7 +79,9 @@ export interface Ripple {
 
 /** The ripple of a pressed control; `centred` starts it from the middle (icon buttons). */
 export function useRipple(centred = false): Ripple {
-  const waves = useRef<Waves | null>(null);
+  const layer = useRef<HTMLSpanElement>(null);
+  // The waves still growing: each entry makes its wave fade.
+  const growing = useRef<Array<() => void>>([]);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const quickTap = useRef<() => void>(() => undefined);
 
@@ -159,7 +99,10 @@ export function useRipple(centred = false): Ripple {
           );
       const add = (leaving: boolean) => {
         pending.current = null;
-        waves.current?.add({ x, y, size, leaving });
+        if (!layer.current) return;
+        const fade = addWave(layer.current, x, y, size);
+        if (leaving) fade();
+        else growing.current.push(fade);
       };
       // A touch may be the start of a scroll: the wave waits a moment (a scroll cancels it).
       if (event.pointerType === 'touch') {
@@ -177,7 +120,7 @@ export function useRipple(centred = false): Ripple {
   const stop = useCallback(() => {
     // A quick tap still shows its wave, which fades at once.
     if (pending.current) quickTap.current();
-    waves.current?.release();
+    for (const fade of growing.current.splice(0)) fade();
   }, []);
 
   const cancel = useCallback(() => {
@@ -193,6 +136,6 @@ export function useRipple(centred = false): Ripple {
       onPointerLeave: stop,
       onPointerCancel: cancel,
     },
-    layer: <RippleLayer control={waves} />,
+    layer: <span ref={layer} aria-hidden css={layerCss} />,
   };
 }
