@@ -83,6 +83,8 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
           src={app.platform.assets.url(card.image)}
           alt=""
           loading={eager ? 'eager' : 'lazy'}
+          // The first screen's pictures are its largest paint: fetched ahead of the fonts.
+          fetchPriority={eager ? 'high' : undefined}
           decoding="async"
           css={{
             position: 'absolute',
