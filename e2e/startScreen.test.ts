@@ -76,10 +76,20 @@ test('the app takes over the drawn screen without a mismatch: the tiles are left
   await expect(tiles(page)).toHaveCount(10);
   const drawn = await page.locator('main').innerHTML();
   const box = await tiles(page).first().boundingBox();
+  // Every style rule of the drawn screen, the document-wide ones included, is taken over as it
+  // stands: the app writes none of them again.
+  const styleRules = () =>
+    page.evaluate(() =>
+      Array.from(document.styleSheets).flatMap((sheet) =>
+        Array.from(sheet.cssRules).map((rule) => rule.cssText),
+      ),
+    );
+  const drawnRules = await styleRules();
   release();
   await appStarted(page);
   expect(await page.locator('main').innerHTML()).toBe(drawn);
   expect(await tiles(page).first().boundingBox()).toEqual(box);
+  expect((await styleRules()).sort()).toEqual(drawnRules.sort());
   expect(problems).toEqual([]);
   expect(log.filter((line) => line.startsWith('Exception report'))).toEqual([]);
 });

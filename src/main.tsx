@@ -1,6 +1,6 @@
 // The web entry. The code is evaluated in stages, each in a task of its own, so that the
 // browser can paint and handle input between them: first React, then the style engine, then
-// the app.
+// the app's code, then its start (which takes over the drawn screen in a task of its own).
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function boot(): Promise<void> {
@@ -9,6 +9,7 @@ async function boot(): Promise<void> {
   await import('@emotion/react');
   await nextTask();
   const { startWeb } = await import('./startWeb');
+  await nextTask();
   startWeb();
 }
 

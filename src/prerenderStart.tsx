@@ -26,12 +26,24 @@ export function renderStartScreen(): { html: string; styles: string; errorPage: 
       <AppRoot process={process} />
     </CacheProvider>,
   );
-  const names = Object.keys(cache.inserted);
-  const rules = Object.values(cache.inserted).filter((rule) => typeof rule === 'string');
-  // The client's style cache (key "css") takes these over instead of inserting them again.
+  const entries = Object.entries(cache.inserted).flatMap(([name, rule]) =>
+    typeof rule === 'string' ? [{ name, rule }] : [],
+  );
+  // Class and keyframe rules carry their name; the document-wide (global) ones do not.
+  const isGlobal = ({ name, rule }: { name: string; rule: string }) =>
+    !rule.includes(`css-${name}`) && !rule.includes(`animation-${name}`);
+  const globals = entries.filter(isGlobal);
+  const scoped = entries.filter((entry) => !isGlobal(entry));
+  // The client's style cache (key "css") takes these over instead of inserting them again; each
+  // global block in a tag of its own, which is how its component finds and keeps it.
   return {
     html,
-    styles: `<style data-emotion="css ${names.join(' ')}">${rules.join('')}</style>`,
+    styles: [
+      ...globals.map(
+        ({ name, rule }) => `<style data-emotion="css-global ${name}">${rule}</style>`,
+      ),
+      `<style data-emotion="css ${scoped.map((e) => e.name).join(' ')}">${scoped.map((e) => e.rule).join('')}</style>`,
+    ].join('\n'),
     errorPage: errorPageAsset,
   };
 }

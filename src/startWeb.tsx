@@ -15,6 +15,10 @@ export function startWeb(): void {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  main(createWebPlatform(container, { adsBridge: buildSettings.adsBridge }));
-  if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}serviceWorker.js`);
+  const platform = createWebPlatform(container, { adsBridge: buildSettings.adsBridge });
+  // The app starts in a task after the platform's: neither keeps the page from input for long.
+  setTimeout(() => {
+    main(platform);
+    if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}serviceWorker.js`);
+  }, 0);
 }

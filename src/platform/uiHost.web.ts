@@ -26,9 +26,10 @@ export function webUiHost(container: HTMLElement): UiHost {
         onCaughtError: (error: unknown) => onError(error),
       };
       // A transition lets React yield while it builds (or takes over) the first screen instead
-      // of one long task. The start screen drawn at build time is taken over as it stands.
+      // of one long task. The start screen drawn at build time is taken over as it stands, in a
+      // task after the one that started the app.
       if (container.firstElementChild)
-        startTransition(() => void hydrateRoot(container, root, options));
+        setTimeout(() => startTransition(() => void hydrateRoot(container, root, options)), 0);
       else {
         const reactRoot = createRoot(container, options);
         startTransition(() => reactRoot.render(root));

@@ -35,6 +35,26 @@ async function openContext(browser, { throttleNetwork }) {
 }
 
 const bench = (page) => page.evaluate(() => window.__bench);
+
+/**
+ * Waits until `window.__bench[key]` is set, polling from inside the page: Playwright's
+ * waitForFunction would first evaluate its own injected script there, a task of some 100 ms at
+ * 4× CPU that the start-up figures would count as the app's.
+ */
+const benchValue = (page, key, timeout) =>
+  page.evaluate(
+    ([key, timeout]) =>
+      new Promise((resolve, reject) => {
+        const until = performance.now() + timeout;
+        const check = () => {
+          if (window.__bench[key] !== null) resolve(window.__bench[key]);
+          else if (performance.now() > until) reject(new Error(`no ${key} in ${timeout} ms`));
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    [key, timeout],
+  );
 const now = (page) => page.evaluate(() => performance.now());
 
 /** gzip size of a built file, by its address (the unit of the budgets: "KB gzip"). */
@@ -55,11 +75,8 @@ function gzipBytesOf(dist, url) {
 export async function loadFigures(browser, url, dist, { app }) {
   const { context, page } = await openContext(browser, { throttleNetwork: true });
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  if (app)
-    await page.waitForFunction(() => window.__bench.interactiveAt !== null, null, {
-      timeout: 120_000,
-    });
-  else await page.waitForFunction(() => window.__bench.tileAt !== null);
+  if (app) await benchValue(page, 'interactiveAt', 120_000);
+  else await benchValue(page, 'tileAt', 30_000);
   // LCP is final once the page has been quiet for a while.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
@@ -133,9 +150,13 @@ async function settle(page, ms) {
 
 async function openDashboard(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench.interactiveAt !== null, null, {
-    timeout: 60_000,
-  });
+  await benchValue(page, 'interactiveAt', 60_000);
+}
+
+/** Has Playwright evaluate its injected script (for the locators) outside any measured span. */
+async function readyLocators(page) {
+  await page.locator('body').count();
+  await settle(page, 500);
 }
 
 /** Opens the player from its tile: tap → next frame, tap → player drawn, and the long tasks. */
@@ -161,6 +182,7 @@ export async function interactionFigures(browser, url) {
   // A person looks at the dashboard for a moment before tapping.
   await settle(page, 3000);
   figures.startup = await tasksSince(page, 0);
+  await readyLocators(page);
 
   const opened = await openPlayer(page);
   figures.tileTapMs = opened.tileTapMs;
@@ -203,6 +225,7 @@ export async function playerFigures(browser, url, { scroll }) {
   const { context, page, cdp } = await openContext(browser, { throttleNetwork: false });
   await openDashboard(page, url);
   await settle(page, 3000);
+  await readyLocators(page);
   const { openMs } = await openPlayer(page);
   const figures = { openMs };
   if (scroll) {

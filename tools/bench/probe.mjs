@@ -33,14 +33,15 @@ export function installProbe(tileLabel) {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   addEventListener('pointerdown', (event) => (bench.pointerDownAt = event.timeStamp), true);
 
-  // The first tile in the document, and the moment the app owns it (React's props on the
-  // element: its tap handler is attached, so the dashboard is interactive).
+  // The first tile in the document, and the moment the app owns it: the app marks its root once
+  // the taken-over screen is committed and the taps held meanwhile are handed over. (React's props
+  // on the element come earlier, while it is still rendering, when a tap is not yet handled.)
   const selector = `[aria-label="${tileLabel}"]`;
   const look = () => {
     const tile = document.querySelector(selector);
     if (!tile) return false;
     bench.tileAt ??= performance.now();
-    if (Object.keys(tile).some((key) => key.startsWith('__reactProps'))) {
+    if (document.getElementById('root')?.dataset.started !== undefined) {
       bench.interactiveAt = performance.now();
       return true;
     }

@@ -23,7 +23,7 @@ describe('warmUp', () => {
     expect(onError).toHaveBeenCalledWith(failure);
   });
 
-  it('warms the three other screens, the search results, and the base and three page themes', () => {
-    expect(warmUpSteps(buildAppConfig())).toHaveLength(8);
+  it('warms the theme code, the base and three page themes, the theme provider, the three other screens and the search results', () => {
+    expect(warmUpSteps(buildAppConfig())).toHaveLength(10);
   });
 });

@@ -6,17 +6,21 @@ type Step = () => unknown;
 const loadToolkitThemes = () => import('../theme/muiTheme');
 
 /**
- * Work that would otherwise fall on a page's first opening: the other screens' code, the search
- * results list, then the page themes.
+ * Work that would otherwise fall on a page's first opening: the toolkit's theme code and the
+ * page themes, the toolkit's theme provider, the other screens' code, then the search results
+ * list. The shared code comes first, so that each step evaluates (and fetches) a part of it
+ * instead of a first screen's whole graph at once.
  */
 export function warmUpSteps(config: AppConfig): Step[] {
   const themes = [config.baseTheme].concat(
     config.pages.flatMap((entry) => (entry.config.theme ? [entry.config.theme] : [])),
   );
   return [
+    loadToolkitThemes,
+    ...themes.map((theme) => () => loadToolkitThemes().then((m) => m.muiThemeFor(theme))),
+    () => import('../../shell/ToolkitTheme'),
     ...screenPreloads,
     () => import('../../shell/search/SearchResultsView'),
-    ...themes.map((theme) => () => loadToolkitThemes().then((m) => m.muiThemeFor(theme))),
   ];
 }
 

@@ -5,6 +5,7 @@ import { openPage } from '../../core/routing/openPage';
 import { css } from '../../core/theme/color';
 import { textCss } from '../../core/theme/textCss';
 import { usePageTheme } from '../../shell/pageTheme';
+import { afterPressDrawn } from '../../shell/press/afterPressDrawn';
 import { pressableCss } from '../../shell/press/pressableCss';
 import { useRipple } from '../../shell/press/useRipple';
 import { openWebAddress } from '../openWebAddress';
@@ -28,7 +29,7 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
   const onTap = (event: MouseEvent) => {
     // The link's own opening is for the page without script; the app opens it its own way.
     event.preventDefault();
-    if (card.kind === 'page') openPage(app, card.page);
+    if (card.kind === 'page') afterPressDrawn(() => openPage(app, card.page));
     // Not awaited: a failure ends as an uncaught rejection, which the error handler reports.
     else void openWebAddress(app.platform.urlLauncher, card.webAddress);
   };
@@ -82,6 +83,8 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
           src={app.platform.assets.url(card.image)}
           alt=""
           loading={eager ? 'eager' : 'lazy'}
+          // The first screen's pictures are its largest paint: fetched ahead of the fonts.
+          fetchPriority={eager ? 'high' : undefined}
           decoding="async"
           css={{
             position: 'absolute',

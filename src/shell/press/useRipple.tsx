@@ -1,38 +1,68 @@
-import { css, keyframes } from '@emotion/react';
-import { type PointerEvent, type ReactNode, useCallback, useRef, useState } from 'react';
+import { css } from '@emotion/react';
+import { type PointerEvent, type ReactNode, useCallback, useRef } from 'react';
 
 // The toolkit's ink ripple, drawn with plain elements: it grows from the touch point at 30 %
-// of the text colour and fades when the press ends.
+// of the text colour and fades when the press ends. The waves are drawn straight into the
+// ripple's layer and animated by the browser: a press renders nothing and writes no style rules,
+// so the next frame shows the wave at once.
 const enterMs = 550;
 const touchDelayMs = 80;
 const ease = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const enter = keyframes`
-  from { transform: scale(0); opacity: 0.1; }
-  to { transform: scale(1); opacity: 0.3; }
-`;
-const exit = keyframes`
-  from { opacity: 1; }
-  to { opacity: 0; }
-`;
+const enterFrames: Keyframe[] = [
+  { transform: 'scale(0)', opacity: 0.1 },
+  { transform: 'scale(1)', opacity: 0.3 },
+];
+const exitFrames: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
 
-const waveCss = css({
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  borderRadius: '50%',
-  backgroundColor: 'currentColor',
+const layerCss = css({
+  overflow: 'hidden',
+  pointerEvents: 'none',
+  position: 'absolute',
+  zIndex: 0,
+  inset: 0,
+  borderRadius: 'inherit',
 });
-const leavingCss = css`
-  opacity: 0;
-  animation: ${exit} ${enterMs}ms ${ease};
-`;
 
-interface Wave {
-  key: number;
-  x: number;
-  y: number;
-  size: number;
-  leaving: boolean;
+/** Plays `frames` on `element` and calls `done` when they end (at once without animations). */
+function play(element: HTMLElement, frames: Keyframe[], done?: () => void): void {
+  if (typeof element.animate !== 'function') {
+    done?.();
+    return;
+  }
+  const animation = element.animate(frames, { duration: enterMs, easing: ease });
+  if (done) animation.onfinish = done;
+}
+
+/** Adds a wave centred on (x, y) to `layer`; returns what makes it fade and go. */
+function addWave(layer: HTMLElement, x: number, y: number, size: number): () => void {
+  const wave = layer.ownerDocument.createElement('span');
+  Object.assign(wave.style, {
+    position: 'absolute',
+    opacity: '0.3',
+    transform: 'scale(1)',
+    width: `${size}px`,
+    height: `${size}px`,
+    top: `${y - size / 2}px`,
+    left: `${x - size / 2}px`,
+  });
+  const ink = layer.ownerDocument.createElement('span');
+  Object.assign(ink.style, {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    borderRadius: '50%',
+    backgroundColor: 'currentColor',
+  });
+  wave.append(ink);
+  layer.append(wave);
+  play(wave, enterFrames);
+  let leaving = false;
+  return () => {
+    if (leaving) return;
+    leaving = true;
+    ink.style.opacity = '0';
+    play(ink, exitFrames, () => wave.remove());
+  };
 }
 
 export interface Ripple {
@@ -49,8 +79,9 @@ export interface Ripple {
 
 /** The ripple of a pressed control; `centred` starts it from the middle (icon buttons). */
 export function useRipple(centred = false): Ripple {
-  const [waves, setWaves] = useState<readonly Wave[]>([]);
-  const next = useRef(0);
+  const layer = useRef<HTMLSpanElement>(null);
+  // The waves still growing: each entry makes its wave fade.
+  const growing = useRef<Array<() => void>>([]);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const quickTap = useRef<() => void>(() => undefined);
 
@@ -68,7 +99,10 @@ export function useRipple(centred = false): Ripple {
           );
       const add = (leaving: boolean) => {
         pending.current = null;
-        setWaves((shown) => [...shown, { key: next.current++, x, y, size, leaving }]);
+        if (!layer.current) return;
+        const fade = addWave(layer.current, x, y, size);
+        if (leaving) fade();
+        else growing.current.push(fade);
       };
       // A touch may be the start of a scroll: the wave waits a moment (a scroll cancels it).
       if (event.pointerType === 'touch') {
@@ -86,11 +120,7 @@ export function useRipple(centred = false): Ripple {
   const stop = useCallback(() => {
     // A quick tap still shows its wave, which fades at once.
     if (pending.current) quickTap.current();
-    setWaves((shown) =>
-      shown.some((wave) => !wave.leaving)
-        ? shown.map((wave) => (wave.leaving ? wave : { ...wave, leaving: true }))
-        : shown,
-    );
+    for (const fade of growing.current.splice(0)) fade();
   }, []);
 
   const cancel = useCallback(() => {
@@ -99,44 +129,6 @@ export function useRipple(centred = false): Ripple {
     stop();
   }, [stop]);
 
-  const remove = (key: number) => setWaves((shown) => shown.filter((wave) => wave.key !== key));
-
-  const layer = (
-    <span
-      aria-hidden
-      css={{
-        overflow: 'hidden',
-        pointerEvents: 'none',
-        position: 'absolute',
-        zIndex: 0,
-        inset: 0,
-        borderRadius: 'inherit',
-      }}
-    >
-      {waves.map((wave) => (
-        <span
-          key={wave.key}
-          css={{
-            position: 'absolute',
-            opacity: 0.3,
-            transform: 'scale(1)',
-            animation: `${enter} ${enterMs}ms ${ease}`,
-          }}
-          style={{
-            width: wave.size,
-            height: wave.size,
-            top: wave.y - wave.size / 2,
-            left: wave.x - wave.size / 2,
-          }}
-        >
-          <span
-            css={[waveCss, wave.leaving && leavingCss]}
-            onAnimationEnd={wave.leaving ? () => remove(wave.key) : undefined}
-          />
-        </span>
-      ))}
-    </span>
-  );
   return {
     handlers: {
       onPointerDown: start,
@@ -144,6 +136,6 @@ export function useRipple(centred = false): Ripple {
       onPointerLeave: stop,
       onPointerCancel: cancel,
     },
-    layer,
+    layer: <span ref={layer} aria-hidden css={layerCss} />,
   };
 }
