@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, openPlayer, topPage } from './support';
+import { animationsDone, contrast, openPlayer, topPage } from './support';
 
 interface MediaState {
   paused: boolean;
@@ -115,19 +115,6 @@ test('Ok takes what the wheels show, even while their scrolling has not settled'
   });
   await expect(timer('3 min : 7 sec').or(timer('3 min : 6 sec'))).toBeVisible();
 });
-
-/** WCAG contrast ratio of two sRGB colours given as [r, g, b] from 0 to 255. */
-function contrast(a: number[], b: number[]): number {
-  const luminance = (rgb: number[]) => {
-    const [r, g, bl] = rgb.map((c) => {
-      const v = c / 255;
-      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 test('every number the wheels show has 4.5:1 contrast on the sheet colour', async ({ page }) => {
   await openPlayer(page);

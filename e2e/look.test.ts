@@ -1,5 +1,13 @@
 import { expect, type Locator, test } from '@playwright/test';
-import { animationsDone, audioRoute, customRoute, openApp, openPlayer, topPage } from './support';
+import {
+  animationsDone,
+  audioRoute,
+  contrast,
+  customRoute,
+  openApp,
+  openPlayer,
+  topPage,
+} from './support';
 
 /** The colour a surface is drawn in, and the contrast of its text against it. */
 async function drawnColours(surface: Locator, text: Locator) {
@@ -15,20 +23,11 @@ async function drawnColours(surface: Locator, text: Locator) {
       .match(/[\d.]+/g)!
       .slice(0, 3)
       .map(Number);
-  const luminance = (rgb: string) => {
-    const [r, g, b] = channels(rgb).map((c) => {
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const contrast = (a: string, b: string) => {
-    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (hi + 0.05) / (lo + 0.05);
-  };
   return {
     ...surfaceLook,
-    lowestContrast: Math.min(...textColours.map((c) => contrast(c, surfaceLook.color))),
+    lowestContrast: Math.min(
+      ...textColours.map((c) => contrast(channels(c), channels(surfaceLook.color))),
+    ),
   };
 }
 

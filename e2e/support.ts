@@ -119,3 +119,16 @@ export async function tapLinkInDocument(page: Page, href: string): Promise<void>
   }, href);
   await topPage(page).frameLocator('iframe').getByRole('link', { name: href }).click();
 }
+
+/** WCAG contrast ratio of two sRGB colours given as [r, g, b] from 0 to 255. */
+export function contrast(a: number[], b: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r, g, bl] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -14,7 +14,7 @@ import { detach } from '../core/startup/AppProcess';
 import { useHolder } from '../core/state/useHolder';
 import { type AudioPlayer, ClipLoadError } from '../platform/audioPlayer';
 import { useShowMessage } from '../shell/TransientMessages';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../shell/afterPaint';
 import { AudioRepository } from './AudioRepository';
 import { CoverArea } from './CoverArea';
 import { CoverPictureLoader } from './CoverPictureLoader';

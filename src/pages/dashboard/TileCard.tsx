@@ -5,7 +5,7 @@ import { openPage } from '../../core/routing/openPage';
 import { css } from '../../core/theme/color';
 import { textCss } from '../../core/theme/textCss';
 import { usePageTheme } from '../../shell/pageTheme';
-import { afterPressDrawn } from '../../shell/press/afterPressDrawn';
+import { afterPaint } from '../../shell/afterPaint';
 import { pressableCss } from '../../shell/press/pressableCss';
 import { useRipple } from '../../shell/press/useRipple';
 import { openWebAddress } from '../openWebAddress';
@@ -29,7 +29,8 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
   const onTap = (event: MouseEvent) => {
     // The link's own opening is for the page without script; the app opens it its own way.
     event.preventDefault();
-    if (card.kind === 'page') afterPressDrawn(() => openPage(app, card.page));
+    // Building the next page waits for the frame that shows the press, so it never delays it.
+    if (card.kind === 'page') afterPaint(() => openPage(app, card.page));
     // Not awaited: a failure ends as an uncaught rejection, which the error handler reports.
     else void openWebAddress(app.platform.urlLauncher, card.webAddress);
   };
