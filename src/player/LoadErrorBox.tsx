@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useId } from 'react';
 import { css } from '../core/theme/color';
-import { textCss } from '../core/theme/muiTheme';
+import { textCss } from '../core/theme/textCss';
 import { usePageTheme } from '../shell/pageTheme';
 import { centredLayer } from './centredLayer';
 

@@ -1,5 +1,5 @@
 import type { NowPlaying } from '../platform/audioPlayer';
-import { textCss } from '../core/theme/muiTheme';
+import { textCss } from '../core/theme/textCss';
 import { usePageTheme } from '../shell/pageTheme';
 
 const line = {

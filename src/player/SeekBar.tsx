@@ -1,6 +1,6 @@
 import Slider from '@mui/material/Slider';
 import { css } from '../core/theme/color';
-import { textCss } from '../core/theme/muiTheme';
+import { textCss } from '../core/theme/textCss';
 import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
 import { formatClock } from './formatClock';

@@ -4,7 +4,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { DrawerConfig } from '../core/config/types';
 import { replacePage, replaceWithAbout } from '../core/routing/openPage';
 import { css, withOpacity } from '../core/theme/color';
-import { textCss } from '../core/theme/muiTheme';
+import { textCss } from '../core/theme/textCss';
 import { Glyph, material } from './Glyph';
 import { usePageTheme } from './pageTheme';
 import { useActionContext } from './useActionContext';

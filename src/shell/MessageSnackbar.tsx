@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { css } from '../core/theme/color';
-import { textCss } from '../core/theme/muiTheme';
+import { textCss } from '../core/theme/textCss';
 import type { Theme } from '../core/theme/records';
 import type { MessageOptions } from './TransientMessages';
 

@@ -4,9 +4,6 @@ import type { TextRole, Theme } from './records';
 import { focusRing } from './focusRing';
 import { textCss } from './textCss';
 
-// Kept here too for the toolkit's own pages; the first route imports them from their modules.
-export { focusRing, textCss };
-
 const muiVariant = {
   headline1: 'h1',
   headline2: 'h2',

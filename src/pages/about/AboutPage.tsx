@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import type { AboutPageConfig } from '../../core/config/types';
 import { useApp, useAppConfig } from '../../core/root/AppContext';
 import { css } from '../../core/theme/color';
-import { textCss } from '../../core/theme/muiTheme';
+import { textCss } from '../../core/theme/textCss';
 import type { TextRole } from '../../core/theme/records';
 import { PageScaffold } from '../../shell/PageScaffold';
 import { usePageTheme } from '../../shell/pageTheme';
