@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioTrackList, AudioTrackSource } from '../core/config/types';
-import { clips } from '../product/clips';
+import { pageOfKind } from '../testing/testAppConfig';
 import { AudioRepository, FormatError } from './AudioRepository';
 
 const source = (
@@ -13,6 +13,7 @@ const source = (
   metadata: { path: null, title: path, artist, picture: null },
 });
 
+const clips = pageOfKind('audioplayer').tracks;
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('AudioRepository.loadTracks', () => {
@@ -21,18 +22,21 @@ describe('AudioRepository.loadTracks', () => {
     const first = await repository.loadTracks();
     const second = await repository.loadTracks();
     expect(first.meta).toBeNull();
-    expect(first.data).toHaveLength(10);
-    expect(first.data[0]).toMatchObject({
-      path: clips.tracks[0].path,
+    expect(first.data.map((track) => [track.title, track.artist])).toEqual([
+      ['Rain on Leaves', 'Ada Quill'],
+      ['Night Wind', 'Ada Quill'],
+      ['Café Birds', 'Ada Quill'],
+      ['Low Tide', 'Ben Ortiz'],
+    ]);
+    expect(first.data[3]).toMatchObject({
+      path: clips.tracks[3].path,
       kind: 'asset',
       cached: false,
-      title: 'Relaxing Sound 1',
-      artist: 'Morvane',
     });
     const strip = ({ trackId: _, ...rest }: { trackId: string }) => rest;
     expect(second.data.map(strip)).toEqual(first.data.map(strip));
     const ids = [...first.data, ...second.data].map((track) => track.trackId);
-    expect(new Set(ids).size).toBe(20);
+    expect(new Set(ids).size).toBe(8);
     for (const id of ids) expect(id).toMatch(uuid);
   });
 

@@ -1,22 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppConfig, PageConfig } from '../core/config/types';
 import { main } from '../core/startup/main';
-import { buildAppConfig } from '../product/appConfig';
 import { fakePlatform } from '../testing/fakePlatform';
+import { testAppConfig, testRoutes } from '../testing/testAppConfig';
 
-/** This product with its dashboard switched to the drawer style. */
-function withDrawerDashboard(): AppConfig {
-  const config = buildAppConfig();
-  return {
-    ...config,
-    pages: config.pages.map((entry) =>
-      entry.config.kind === 'dashboard'
-        ? { ...entry, config: { ...entry.config, navigationStyle: 'drawer' } as PageConfig }
-        : entry,
-    ),
-  };
-}
+/** The test app with its dashboard switched to the drawer style. */
+const withDrawerDashboard = () => testAppConfig({ dashboard: { navigationStyle: 'drawer' } });
 
 const drawerPanel = () => document.querySelector<HTMLElement>('.MuiDrawer-paper');
 // The swipeable drawer stays mounted; a closed one is hidden.
@@ -41,18 +30,18 @@ describe('navigation drawer', () => {
   it('lists the configured entries, a divider, then the fixed About entry', async () => {
     const { openDrawer } = await startWithDrawer();
     const drawer = await openDrawer();
-    expect(drawer.getByText('Header Title')).toBeTruthy();
+    expect(drawer.getByText('Test Board menu')).toBeTruthy();
     const rows = drawer.getAllByRole('button').map((row) => row.textContent);
     // Each row is the page's glyph followed by its title.
-    const titles = ['Pelvaro', 'Pelvaro', 'Privacy Policy', 'About'];
+    const titles = ['Test Board', 'Night Sounds', 'Terms & Privacy', 'About'];
     expect(rows).toHaveLength(titles.length);
     rows.forEach((text, i) => expect(text?.endsWith(titles[i])).toBe(true));
     expect(drawer.getAllByRole('separator')).toHaveLength(1);
   });
 
   it.each([
-    ['Privacy Policy', '/custompage_1618766598_8f8668737f'],
-    ['About', '/about'],
+    ['Terms & Privacy', testRoutes.custom],
+    ['About', testRoutes.about],
   ])('the %s entry closes the drawer and pushes its page on top', async (name, route) => {
     const { platform, topRoute, openDrawer } = await startWithDrawer();
     const drawer = await openDrawer();
@@ -65,7 +54,7 @@ describe('navigation drawer', () => {
       platform.systemBack.pressBack();
       await platform.systemBack.settled();
     });
-    expect(topRoute()).toBe('/dashboard_1618763810_02e4a3ea78');
+    expect(topRoute()).toBe(testRoutes.dashboard);
     expect(drawerOpen()).toBe(false);
   });
 
@@ -77,7 +66,7 @@ describe('navigation drawer', () => {
       await platform.systemBack.settled();
     });
     await waitFor(() => expect(drawerOpen()).toBe(false));
-    expect(topRoute()).toBe('/dashboard_1618763810_02e4a3ea78');
+    expect(topRoute()).toBe(testRoutes.dashboard);
     expect(platform.systemBack.depth).toBe(0);
   });
 });

@@ -23,7 +23,8 @@ describe('transient messages', () => {
     show('Error. Something went wrong', { durationMs: 4000, kind: 'error' });
     const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
     expect(alert.textContent).toBe('Error. Something went wrong');
-    expect(getComputedStyle(alert).backgroundColor).toBe('rgb(207, 102, 121)');
+    // The error colour of the test app's palette.
+    expect(getComputedStyle(alert).backgroundColor).toBe('rgb(208, 96, 112)');
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { baseTheme, customPageTheme, dashboardTheme } from '../product/theme';
 import { buildPageTheme } from '../core/theme/derive';
+import { testBaseTheme, testCustomPageTheme, testDashboardTheme } from '../testing/testTheme';
 import { actionLayout } from './actions/actionLayout';
 import { barElevation } from './barElevation';
 import { leadingControl } from './navigationStyle';
@@ -35,12 +35,12 @@ describe('action layout', () => {
 });
 
 describe('top bar shadow', () => {
-  const translucent = buildPageTheme(baseTheme, {
-    appBar: { ...dashboardTheme.appBar!, background: 0x8067260b },
+  const translucent = buildPageTheme(testBaseTheme, {
+    appBar: { ...testDashboardTheme.appBar!, background: 0x80ffffff },
   });
   it.each([
-    ['configured opaque bar colour', dashboardTheme, 4],
-    ['primary surface colour', customPageTheme, 4],
+    ['configured opaque bar colour', testDashboardTheme, 4],
+    ['primary surface colour', testCustomPageTheme, 4],
     ['translucent bar colour', translucent, 0],
   ])('%s', (_, theme, elevation) => {
     expect(barElevation(theme)).toBe(elevation);

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../product/appConfig';
+import { pageOfKind, testAppConfig, testRoutes } from '../../testing/testAppConfig';
 import type { PageConfig } from '../config/types';
 import { AdRegistry, type PlacementHandler } from './AdRegistry';
 import { followInDocumentLink } from './followInDocumentLink';
 import type { RouteContext } from './openPage';
 import { buildRouteTable } from './routeTable';
 
-const config = buildAppConfig();
-const audio = config.pages[0].config;
+const config = testAppConfig();
+const audio = pageOfKind('audioplayer', config);
 
 function handler(
   name: string,
@@ -66,7 +66,7 @@ describe('route table', () => {
     const duplicated = buildRouteTable([...config.pages, copy]);
     expect(duplicated.size).toBe(4);
     expect(duplicated.get(copy.config.routeName)?.([...config.pages, copy]).title).toBe(
-      'Privacy Policy',
+      'Terms & Privacy',
     );
   });
 });
@@ -83,19 +83,11 @@ describe('following an in-document link', () => {
   const log = { write: vi.fn() };
 
   it.each([
-    [
-      'zentaroV3://audioplayer_1618763967_d37cc5a6ea',
-      'prevent',
-      ['/audioplayer_1618763967_d37cc5a6ea'],
-    ],
-    [
-      'zentarov3://custompage_1618766598_8f8668737f',
-      'prevent',
-      ['/custompage_1618766598_8f8668737f'],
-    ],
-    ['zentarov3://custompage_0000000000_0000000000', 'prevent', []],
-    ['ZENTAROV3://audioplayer_1618763967_d37cc5a6ea', 'navigate', []],
-    ['https://morvane.com/', 'navigate', []],
+    ['zentaroV3://player', 'prevent', [testRoutes.audio]],
+    ['zentarov3://policy', 'prevent', [testRoutes.custom]],
+    ['zentarov3://no-such-page', 'prevent', []],
+    ['ZENTAROV3://player', 'navigate', []],
+    ['https://maker.example/', 'navigate', []],
   ])('%s → %s', (address, decision, pushed) => {
     opened.length = 0;
     expect(followInDocumentLink(address, context, log)).toBe(decision);
@@ -109,9 +101,7 @@ describe('following an in-document link', () => {
         throw new Error('boom');
       },
     } as RouteContext;
-    expect(followInDocumentLink('zentaroV3://audioplayer_1618763967_d37cc5a6ea', broken, log)).toBe(
-      'navigate',
-    );
+    expect(followInDocumentLink('zentaroV3://player', broken, log)).toBe('navigate');
     expect(log.write).toHaveBeenCalledWith('boom');
   });
 });

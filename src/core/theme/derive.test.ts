@@ -1,76 +1,69 @@
 import { describe, expect, it } from 'vitest';
 import {
-  audioPageTheme,
-  baseTheme,
-  customPageTheme,
-  dashboardTheme,
-  textStyles,
-} from '../../product/theme';
+  roundCardShape,
+  testAudioPageTheme,
+  testBaseTheme,
+  testCustomPageTheme,
+  testDashboardTheme,
+  testPalette,
+  testTextStyles,
+} from '../../testing/testTheme';
 import { textRoles } from './records';
 import { appBarColor, deriveColors } from './derive';
 
 describe('theme derivation', () => {
   it('derives the colours of a dark palette', () => {
-    expect(deriveColors(baseTheme.palette)).toEqual({
-      primarySurface: 0xff45443e,
-      onPrimarySurface: 0xffffffff,
-      pageBackground: 0xff0b141b,
-      card: 0xff45443e,
-      accent: 0xff9cb1f4,
-      divider: 0x1fffffff,
-      error: 0xffcf6679,
-      indicator: 0xffffffff,
+    expect(deriveColors(testPalette)).toEqual({
+      primarySurface: 0xff403c38,
+      onPrimarySurface: 0xfff8f8f8,
+      pageBackground: 0xff101820,
+      card: 0xff403c38,
+      accent: 0xffa0b4f0,
+      divider: 0x1ff8f8f8,
+      error: 0xffd06070,
+      indicator: 0xfff8f8f8,
       elevationOverlay: true,
     });
   });
 
   it('takes surface from primary on a light palette', () => {
-    const light = deriveColors({ ...baseTheme.palette, brightness: 'light' });
-    expect(light.primarySurface).toBe(baseTheme.palette.primary);
-    expect(light.onPrimarySurface).toBe(baseTheme.palette.onPrimary);
+    const light = deriveColors({ ...testPalette, brightness: 'light' });
+    expect(light).toMatchObject({
+      primarySurface: testPalette.primary,
+      onPrimarySurface: testPalette.onPrimary,
+      indicator: testPalette.onPrimary,
+      elevationOverlay: false,
+    });
   });
 
   it.each([
-    ['normal', baseTheme.text, 0xffffffff],
-    ['primary', baseTheme.primaryText, 0xffffffff],
-    ['accent', baseTheme.accentText, 0xff000000],
+    ['normal', testBaseTheme.text, 0xfff0f0f0],
+    ['primary', testBaseTheme.primaryText, 0xfff8f8f8],
+    ['accent', testBaseTheme.accentText, 0xff202020],
   ])('colours every style of the %s set alike, whatever the configured colour', (_, set, color) => {
     for (const role of textRoles) {
-      expect(set[role]).toEqual({ ...textStyles[role], color });
+      expect(set[role]).toEqual({ ...testTextStyles[role], color });
     }
   });
 
   it.each([
     [
       'dashboard',
-      dashboardTheme,
-      { radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
-      0xff67260b,
-      30,
+      testDashboardTheme,
+      { radius: 6, borderColor: 0xff204030, borderWidth: 1 },
+      0xff5a2a10,
+      28,
       400,
     ],
-    [
-      'audio',
-      audioPageTheme,
-      { radius: 30, borderColor: 0xffffffff, borderWidth: 4 },
-      0xff67260b,
-      20,
-      700,
-    ],
-    [
-      'custom',
-      customPageTheme,
-      { radius: 30, borderColor: 0xffffffff, borderWidth: 4 },
-      0xff45443e,
-      undefined,
-      undefined,
-    ],
+    ['audio', testAudioPageTheme, roundCardShape, 0xff2a105a, 18, 700],
+    ['custom', testCustomPageTheme, roundCardShape, 0xff403c38, undefined, undefined],
   ])(
     '%s page theme keeps the base values and applies its overrides',
     (_, theme, shape, barColor, titleSize, titleWeight) => {
-      expect(theme.text).toEqual(baseTheme.text);
-      expect(theme.icon).toEqual({ color: 0xffffffff, size: 20, opacity: 1 });
-      expect(theme.colors).toEqual(baseTheme.colors);
+      expect(theme.text).toEqual(testBaseTheme.text);
+      // The icon takes the palette's colour on the background, not the configured one.
+      expect(theme.icon).toEqual({ color: 0xfff0f0f0, size: 22, opacity: 1 });
+      expect(theme.colors).toEqual(testBaseTheme.colors);
       expect(theme.cardShape).toEqual(shape);
       expect(appBarColor(theme)).toBe(barColor);
       expect(theme.appBar?.title.size).toBe(titleSize);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AdRegistry } from '../../core/routing/AdRegistry';
 import type { RouteContext } from '../../core/routing/openPage';
-import { buildAppConfig } from '../../product/appConfig';
 import type { WebView } from '../../platform/webView';
 import { fakePlatform } from '../../testing/fakePlatform';
+import { testAppConfig, testRoutes } from '../../testing/testAppConfig';
 import { documentHandlers, errorPageAsset } from './documentHandlers';
 
 function setUp() {
@@ -11,13 +11,13 @@ function setUp() {
   const pushed: string[] = [];
   const navigator = { push: (route: string) => void pushed.push(route) };
   const context = {
-    config: buildAppConfig(),
+    config: testAppConfig(),
     adRegistry: new AdRegistry(),
     navigator: navigator as unknown as RouteContext['navigator'],
     platform,
   };
   const view: WebView = platform.webView.create({} as HTMLElement, {
-    title: 'Privacy Policy',
+    title: 'Terms & Privacy',
     ...documentHandlers(context, () => view),
   });
   return {
@@ -31,11 +31,9 @@ describe('the custom page’s answers to its web view', () => {
   it('lets a request without an address load, and opens app links without loading them', () => {
     const { pushed, handlers } = setUp();
     expect(handlers.onNavigationRequest(null)).toBe('navigate');
-    expect(handlers.onNavigationRequest('https://morvane.com/')).toBe('navigate');
-    expect(handlers.onNavigationRequest('zentaroV3://audioplayer_1618763967_d37cc5a6ea')).toBe(
-      'prevent',
-    );
-    expect(pushed).toEqual(['/audioplayer_1618763967_d37cc5a6ea']);
+    expect(handlers.onNavigationRequest('https://maker.example/')).toBe('navigate');
+    expect(handlers.onNavigationRequest('zentaroV3://player')).toBe('prevent');
+    expect(pushed).toEqual([testRoutes.audio]);
   });
 
   it('shows the error page after a load error, but does not retry the error page itself', () => {

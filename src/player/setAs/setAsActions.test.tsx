@@ -6,7 +6,8 @@ import type { AudioPageConfig } from '../../core/config/types';
 import type { PlayerTrack } from '../../platform/audioPlayer';
 import { FakeAudioPlayer } from '../../testing/fakeAudioPlayer';
 import { fakePlatform } from '../../testing/fakePlatform';
-import { productAudioPage, renderInPage } from '../../testing/renderInPage';
+import { renderInPage } from '../../testing/renderInPage';
+import { pageOfKind } from '../../testing/testAppConfig';
 import { setAsActionFor, withSetAsAction } from './setAsActionFor';
 
 afterEach(cleanup);
@@ -33,7 +34,7 @@ function playingPlayer(): FakeAudioPlayer {
 }
 
 const switches = (allowSetAsNotification: boolean, allowSetAsAlarm: boolean): AudioPageConfig => ({
-  ...productAudioPage(),
+  ...pageOfKind('audioplayer'),
   allowSetAsNotification,
   allowSetAsAlarm,
 });
@@ -165,7 +166,7 @@ describe('the set-as overflow entries', () => {
 });
 
 it('the scaffold gets a copy with the action first and the switches off', () => {
-  const page = productAudioPage();
+  const page = pageOfKind('audioplayer');
   const action = setAsActionFor(page, new FakeAudioPlayer('/audio'));
   const copy = withSetAsAction(page, action);
   expect(copy.actions).toEqual([{ kind: 'runtime', action }, ...page.actions]);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../../core/config/types';
-import { buildAppConfig } from '../../product/appConfig';
 import { FakeMobileAds } from '../../testing/fakeMobileAds';
+import { pageOfKind } from '../../testing/testAppConfig';
 import { BannerManager, shuffle } from './BannerManager';
 import { BannerPlacement } from './BannerPlacement';
 
-const audio = buildAppConfig().pages[0].config;
+const audio = pageOfKind('audioplayer');
 
 function manager(units: string[], random = () => 0) {
   const ads = new FakeMobileAds();

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '../../core/config/types';
 import { AdRegistry } from '../../core/routing/AdRegistry';
-import { buildAppConfig } from '../../product/appConfig';
 import { FakeMobileAds } from '../../testing/fakeMobileAds';
+import { pageOfKind } from '../../testing/testAppConfig';
 import { InterstitialManager } from './InterstitialManager';
 import { InterstitialPlacement } from './InterstitialPlacement';
 
-const app = buildAppConfig();
-const byKind = (kind: PageConfig['kind']) => {
-  const page = app.pages.find((entry) => entry.config.kind === kind)?.config;
-  if (!page) throw new Error(kind);
-  return page;
-};
-const audio = byKind('audioplayer');
-const dashboard = byKind('dashboard');
+const audio = pageOfKind('audioplayer');
+const dashboard = pageOfKind('dashboard');
 const t0 = 1_700_000_000_000;
 
 function setUp(options: { units?: string[]; random?: number } = {}) {

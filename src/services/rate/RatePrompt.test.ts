@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../product/appConfig';
 import type { OperatingSystem } from '../../platform/deviceInformation';
 import type { PreferenceValue } from '../../platform/preferences';
 import { fakePlatform, type FakePlatform } from '../../testing/fakePlatform';
+import { testAppConfig } from '../../testing/testAppConfig';
 import { dayMs } from './conditions';
 import { RatePrompt, type RateAnswer } from './RatePrompt';
 
-const theme = buildAppConfig().baseTheme;
+const { baseTheme: theme, appId } = testAppConfig();
 const t0 = 1_700_000_000_000;
 
 /** One process start: a new prompt over the same stored preferences. */
@@ -22,7 +22,7 @@ async function launch(
     rating: platform.rating,
     operatingSystem,
     log: platform.log,
-    appId: 'com.morvane.pelvaro',
+    appId,
     reportError: (error) => void errors.push(error),
   });
   prompt.maybeShow({ theme });
@@ -88,7 +88,7 @@ describe('rate prompt', () => {
       await answer(prompt, choice);
       expect(prompt.dialog.state).toBeNull();
       expect(stored(platform)).toMatchObject({ ...state, rateApp_launches: 2 });
-      expect(platform.launched).toEqual(choice === 'rate' ? ['store:com.morvane.pelvaro'] : []);
+      expect(platform.launched).toEqual(choice === 'rate' ? [`store:${appId}`] : []);
 
       const restarted = await launch(platform, t0 + 11 * dayMs + 1);
       const postponed = choice === 'later' || choice === 'dismissed';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ActionContext } from '../../core/config/PageAction';
 import type { ActionConfig } from '../../core/config/types';
-import { baseTheme } from '../../product/theme';
+import { testBaseTheme } from '../../testing/testTheme';
 import { ActionBar } from './ActionBar';
 import { iconAction } from './IconAction';
 
@@ -22,7 +22,7 @@ function actions(n: number, run: (label: string, ctx: ActionContext) => void): A
 
 describe('ActionBar', () => {
   it('shows three actions as icon buttons and no overflow', () => {
-    render(<ActionBar actions={actions(3, vi.fn())} context={context} theme={baseTheme} />);
+    render(<ActionBar actions={actions(3, vi.fn())} context={context} theme={testBaseTheme} />);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'Action 0',
       'Action 1',
@@ -32,7 +32,7 @@ describe('ActionBar', () => {
 
   it('shows two buttons and an overflow menu holding the later actions, whose entries run with the page context', async () => {
     const run = vi.fn();
-    render(<ActionBar actions={actions(4, run)} context={context} theme={baseTheme} />);
+    render(<ActionBar actions={actions(4, run)} context={context} theme={testBaseTheme} />);
     const more = await screen.findByRole('button', { name: 'Show menu' });
     expect(screen.getByRole('button', { name: 'Action 1' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Action 2' })).toBeNull();

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../core/navigator/Navigator';
-import { buildAppConfig } from '../../product/appConfig';
 import { FakeKeyboard } from '../../testing/fakeKeyboard';
 import { FakeSystemBack } from '../../testing/fakeSystemBack';
 import { settleTimers } from '../../testing/settleTimers';
+import { pageOfKind, testAppConfig } from '../../testing/testAppConfig';
 import { type MatchKeys, matchKeys } from './matcher';
 import { PageSearch, shortcutFor } from './PageSearch';
 import { searchMatches } from './SearchResults';
 
-const config = buildAppConfig();
+const config = testAppConfig();
 const settle = settleTimers;
 
 function setUp(loadMatcher: () => Promise<MatchKeys> = async () => matchKeys) {
@@ -76,7 +76,7 @@ describe('PageSearch', () => {
     expect(search.results.state.kind).toBe('SearchIdle');
     arrive(matchKeys);
     await settle();
-    expect(search.results.state).toEqual(searchMatches([config.pages[0].config]));
+    expect(search.results.state).toEqual(searchMatches([pageOfKind('audioplayer', config)]));
   });
 
   it('reports a matcher that fails to load and tries again on the next query', async () => {

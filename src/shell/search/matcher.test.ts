@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { audioSearchKeywords } from '../../product/clips';
 import { matchKeys } from './matcher';
 
-// This product's one key: "audio player Relaxing Sound 1 Relaxing Sound 1 Morvane Relaxing Sound 2 …".
-const audioKey = audioSearchKeywords.join(' ');
+// A player page's key: its keywords joined by spaces.
+const audioKey = 'audio player Rain on Leaves Night Wind Café Birds Low Tide';
 const filler = '-'.repeat(56);
 
 describe('the approximate matcher', () => {
@@ -14,7 +13,7 @@ describe('the approximate matcher', () => {
     ['the first keyword in capitals', 'AUDIO', audioKey, 0],
     ['a keyword 6 into the key', 'player', audioKey, 0.06],
     ['one letter missing: 1 error in 5, at 6', 'playr', audioKey, 0.26],
-    ['the maker 47 into the key', 'Morvane', audioKey, 0.47],
+    ['a clip title 50 into the key', 'Low Tide', audioKey, 0.5],
     ['a query of spaces only', ' ', audioKey, 0.05],
     ['exact only past 60, similar text at the start', 'zebra', `zebrx${filler}zebra`, 0.2],
     [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, PageConfig } from '../../core/config/types';
-import { buildAppConfig } from '../../product/appConfig';
+import { pageOfKind, testAppConfig } from '../../testing/testAppConfig';
 import type { Focusable } from './FocusHandle';
 import { matchKeys } from './matcher';
 import { runSearch } from './runSearch';
@@ -8,8 +8,8 @@ import { SearchBarState } from './SearchBarState';
 import { searchPages } from './searchPages';
 import { SearchResults, searchMatches } from './SearchResults';
 
-const config = buildAppConfig();
-const audioPage = config.pages[0].config;
+const config = testAppConfig();
+const audioPage = pageOfKind('audioplayer', config);
 
 function withKeywords(...keywordLists: string[][]): AppConfig {
   const pages = keywordLists.map((searchKeywords, i) => ({
@@ -23,8 +23,8 @@ const titles = (pages: readonly PageConfig[]) => pages.map((page) => page.title)
 
 describe('searchPages', () => {
   it.each([
-    ['audio', ['Pelvaro']],
-    ['RELAXING SOUND 7', ['Pelvaro']],
+    ['audio', ['Night Sounds']],
+    ['CAFÉ BIRDS', ['Night Sounds']],
     ['xqzwv', []],
     ['', []],
   ])('%s finds %j', (query, expected) => {
