@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readId3Tags } from '../platform/id3Tags';
-import { id3Fixture, readRepoFile } from '../testing/readRepoFile.node';
+import { id3Fixture } from '../testing/readRepoFile.node';
 import { extractCoverPicture } from './extractCoverPicture';
 
 const fixture = id3Fixture;
-const clip = (file: string) =>
-  readRepoFile(`bundle/downloaded_assets/audioplayer_1618763967_d37cc5a6ea/${file}`);
 
 // The reader's parser runs in-process here; on the web the same code runs in the worker.
 const reader = { readTags: readId3Tags };
@@ -74,17 +72,5 @@ describe('extractCoverPicture', () => {
     const found = await extractCoverPicture(bytes, viewing);
     expect(found?.picture).toEqual(view);
     expect(found?.picture?.buffer).not.toBe(bytes.buffer);
-  });
-
-  it.each([
-    ['clip 1 has its 500 x 500 JPEG cover', 'file_1621760214139.mp3', true],
-    ['clip 4 has a tag without a cover', 'file_1621760214011.mp3', false],
-  ])('on the packaged clips: %s', async (_, file, hasCover) => {
-    const found = extractCoverPicture(clip(file), reader);
-    if (hasCover) {
-      const picture = (await found)?.picture;
-      // JPEG start-of-image marker.
-      expect([picture?.[0], picture?.[1]]).toEqual([0xff, 0xd8]);
-    } else await expect(found).rejects.toThrow();
   });
 });

@@ -5,10 +5,11 @@ import { RingtoneSetterError } from '../../platform/ringtoneSetter';
 import type { MessageOptions } from '../../shell/TransientMessages';
 import { FakeAudioPlayer } from '../../testing/fakeAudioPlayer';
 import { FakeRingtoneSetter, type RingtoneRequest } from '../../testing/fakeRingtoneSetter';
+import { testClips } from '../../testing/testAppConfig';
 import type { RingtoneKind } from './RingtoneKind';
 import { applySystemSound, setAudioAs, type SetAsContext } from './setAudioAs';
 
-const clipPath = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1620557550112.mp3';
+const clipPath = testClips[0].path;
 
 function track(kind: TrackKind, path = clipPath): PlayerTrack {
   return { path, kind, cached: false, trackId: 't1', title: 'Clip', artist: null };
