@@ -20,12 +20,6 @@ import {
   testDashboardTheme,
 } from './testTheme';
 
-/**
- * A small app for unit tests, apart from the product's data: a dashboard with a player tile, two
- * link cards and a custom-page tile; a player with four clips (the second has no cover picture);
- * a custom page; About. Names carry the characters that need care: the app title keeps its
- * quotes, the custom page's title has "&", a clip title has "é".
- */
 export const testRoutes = {
   dashboard: '/home',
   audio: '/player',
@@ -81,7 +75,14 @@ const tile = (
   iconStyle: { color: 0xff000000, size: 20, opacity: 1 },
 });
 
-/** The test app's configuration, frozen like the product's, with `changes` applied. */
+/**
+ * A small app for unit tests, apart from the product's data: a dashboard with a player tile, two
+ * link cards and a custom-page tile; a player with four clips (the second has no cover picture);
+ * a custom page; About. Names carry the characters that need care: the app title keeps its
+ * quotes, the custom page's title has "&", a clip title has "é".
+ *
+ * Frozen like the product's configuration, with `changes` applied.
+ */
 export function testAppConfig(changes: TestConfigChanges = {}): AppConfig {
   const { audioPage: audioChanges, dashboard: dashboardChanges, ...rest } = changes;
   const { customPage: customChanges, aboutPage: aboutChanges, ...appChanges } = rest;
@@ -91,7 +92,7 @@ export function testAppConfig(changes: TestConfigChanges = {}): AppConfig {
     routeName: testRoutes.audio,
     icon: { codePoint: 0xf001, font: 'fontAwesome5Solid' },
     title: 'Night Sounds',
-    searchKeywords: ['audio', 'player', ...testClips.flatMap((c) => [c.metadata.title ?? ''])],
+    searchKeywords: ['audio', 'player', ...testClips.map((c) => c.metadata.title ?? '')],
     theme: testAudioPageTheme,
     backgroundImage: 'downloaded_assets/player/background.jpg',
     tracks: { tracks: testClips },
