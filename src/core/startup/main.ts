@@ -6,6 +6,7 @@ import type { AppConfig } from '../config/types';
 import { AppRoot } from '../root/AppRoot';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
 import { type AppProcess, createAppProcess, detach } from './AppProcess';
+import { nextTask } from './nextTask';
 import { prepareServices } from './prepareServices';
 
 export interface Started {
@@ -45,7 +46,11 @@ export function main(platform: Platform, buildConfig: () => AppConfig = buildApp
 /** Starts preparing the services and returns at once; the root is attached when they are ready. */
 export function startApp(process: AppProcess, settle: () => void = () => undefined): void {
   const { platform } = process;
-  prepareServices(process)
+  // Configuration, preparing the services (with the first ping) and attaching the root each
+  // run in a task of their own: none keeps the page from input for long.
+  nextTask()
+    .then(() => prepareServices(process))
+    .then(nextTask)
     .then(() => {
       process.adRegistry.append(new AnalyticsSwitch(platform.preferences, process.reportError));
       platform.ui.attach(createElement(AppRoot, { process }), process.reportError);
