@@ -131,7 +131,7 @@ test('a playlist row ripples under a press and plays with Enter or Space', async
   const box = (await c.row(3).boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(c.row(3).locator('.MuiTouchRipple-child')).toHaveCount(1);
+  await expect(c.row(3).locator('[data-ripple] > span')).toHaveCount(1);
   await page.mouse.move(box.x + 40, box.y - 200);
   await page.mouse.up();
   await expect(c.title).toHaveText(clip(1));

@@ -114,7 +114,7 @@ async function settle(page: Page) {
           if (animation.effect?.getComputedTiming().iterations === Infinity) return true;
           const target = (animation.effect as KeyframeEffect | null)?.target;
           // The seek bar's thumb glides with each position report while a clip plays.
-          return target?.closest('.MuiTouchRipple-root, .MuiSlider-root') != null;
+          return target?.closest('[data-ripple], .MuiTouchRipple-root, .MuiSlider-root') != null;
         }),
       null,
       { timeout: 1500, polling: 50 },

@@ -1,14 +1,14 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo } from 'react';
 import { css } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
 import { PlayPauseIcon } from './PlayPauseIcon';
+import { ProgressRing } from './ProgressRing';
 import { useReported, useReportedInTransition } from './useReported';
 
 const ringSize = 50;
-/** MUI draws the ring in a 44-unit box; this gives a 2-pixel stroke at 50 pixels. */
+/** The ring is drawn in a 44-unit box; this gives a 2-pixel stroke at 50 pixels. */
 const ringThickness = (2 * 44) / ringSize;
 
 /**
@@ -21,7 +21,10 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
   const playing = useReportedInTransition(player.isPlaying);
   const started = useReported(player.nowPlaying).reported;
   // A tap on Play redraws only the button: the ring stays as it is while the clip starts.
-  const ring = useMemo(() => <ProgressRing started={started} />, [started]);
+  const ring = useMemo(
+    () => <ProgressRing size={ringSize} thickness={ringThickness} spinning={!started} />,
+    [started],
+  );
   return (
     <div
       css={{
@@ -43,21 +46,5 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
         <PlayPauseIcon progress={playing ? 1 : 0} size={30} />
       </IconButton>
     </div>
-  );
-}
-
-function ProgressRing({ started }: { started: boolean }) {
-  return (
-    <CircularProgress
-      aria-hidden
-      color="inherit"
-      size={ringSize}
-      thickness={ringThickness}
-      variant={started ? 'determinate' : 'indeterminate'}
-      value={100}
-      data-testid="progress-ring"
-      data-spinning={!started}
-      sx={{ position: 'absolute', inset: 0 }}
-    />
   );
 }

@@ -1,33 +1,12 @@
-import TouchRippleComponent, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from '@mui/material/ButtonBase/TouchRipple';
-import useLazyRipple from '@mui/material/useLazyRipple';
-import { css, type SerializedStyles } from '@emotion/react';
-import type { ComponentType, KeyboardEvent, ReactNode, RefAttributes, SyntheticEvent } from 'react';
-import { pressableCss } from '../shell/press/pressableCss';
-
-// The toolkit declares its ripple as a render function; it is a forwardRef component.
-const TouchRipple = TouchRippleComponent as unknown as ComponentType<
-  TouchRippleProps & RefAttributes<TouchRippleActions>
->;
-
-/** The toolkit's button reset (ButtonBase's root styles), serialised once. */
-const reset = css([
-  pressableCss,
-  {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    '&::-moz-focus-inner': { borderStyle: 'none' },
-    '@media print': { colorAdjust: 'exact' },
-  },
-]);
+import type { SerializedStyles } from '@emotion/react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { buttonResetCss } from '../shell/press/pressableCss';
+import { useRipple } from '../shell/press/useRipple';
 
 /**
- * A `div` button that looks and acts like the toolkit's ButtonBase (its reset, its press ripple,
- * Enter and Space), for lists that build many of them while scrolling: it runs none of the
- * toolkit's styling at mount, and its ripple is only built on the first press.
+ * A `div` button with the toolkit's button look and the app's press ripple, acting on Enter and
+ * Space, for lists that build many of them while scrolling: it runs no toolkit code, and its
+ * ripple draws nothing until pressed.
  */
 export function RowButton(props: {
   onClick: () => void;
@@ -35,9 +14,7 @@ export function RowButton(props: {
   'aria-current'?: 'true';
   children: ReactNode;
 }) {
-  const ripple = useLazyRipple();
-  const start = (event: SyntheticEvent) => ripple.start(event);
-  const stop = (event: SyntheticEvent) => ripple.stop(event);
+  const ripple = useRipple();
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === ' ') event.preventDefault();
@@ -55,23 +32,14 @@ export function RowButton(props: {
       role="button"
       tabIndex={0}
       aria-current={props['aria-current']}
-      className="MuiButtonBase-root"
-      css={[reset, props.style]}
+      css={[buttonResetCss, props.style]}
       onClick={props.onClick}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
-      onMouseDown={start}
-      onMouseUp={stop}
-      onMouseLeave={stop}
-      onContextMenu={stop}
-      onDragLeave={stop}
-      onTouchStart={start}
-      onTouchEnd={stop}
-      onTouchMove={stop}
-      onBlur={stop}
+      {...ripple.handlers}
     >
       {props.children}
-      {ripple.shouldMount && <TouchRipple ref={ripple.ref} />}
+      {ripple.layer}
     </div>
   );
 }

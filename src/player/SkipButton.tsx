@@ -1,7 +1,7 @@
-import IconButton from '@mui/material/IconButton';
 import { css } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import { Glyph, material } from '../shell/Glyph';
+import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
 import { type ShowMessage, useShowMessage } from '../shell/TransientMessages';
 
@@ -41,7 +41,7 @@ function SkipButton(props: {
     <IconButton
       aria-label={label}
       onClick={() => void skip(player, move, showMessage)}
-      sx={{ padding: '8px', color: css(theme.icon.color) }}
+      color={css(theme.icon.color)}
     >
       <Glyph glyph={material(codePoint)} size={iconSize} />
     </IconButton>

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from 'react';
+import { type MouseEvent, type ReactNode, useContext } from 'react';
 import { focusRing } from '../core/theme/focusRing';
 import { PageThemeContext } from './pageTheme';
 import { pressableCss } from './press/pressableCss';
@@ -11,7 +11,8 @@ import { useRipple } from './press/useRipple';
 export function IconButton(props: {
   'aria-label': string;
   'aria-expanded'?: boolean;
-  onClick?: () => void;
+  'aria-haspopup'?: 'menu';
+  onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
   /** Greyed out (the toolkit's disabled colour) and taking no taps. */
   disabled?: boolean;
   /** The icon's colour; the text colour of its place by default. */
@@ -27,6 +28,7 @@ export function IconButton(props: {
       type="button"
       aria-label={props['aria-label']}
       aria-expanded={props['aria-expanded']}
+      aria-haspopup={props['aria-haspopup']}
       disabled={props.disabled}
       onClick={props.onClick}
       // Inline: switching it on and off changes one element rather than adding a rule.

@@ -1,9 +1,9 @@
-import IconButton from '@mui/material/IconButton';
 import MenuItem, { type MenuItemProps } from '@mui/material/MenuItem';
 import { useState } from 'react';
 import type { PageAction } from '../../core/config/PageAction';
 import type { AudioPlayer } from '../../platform/audioPlayer';
 import { Glyph, material } from '../../shell/Glyph';
+import { IconButton } from '../../shell/IconButton';
 import { KindMenu } from './KindMenu';
 import type { RingtoneKind } from './RingtoneKind';
 
@@ -31,8 +31,6 @@ function SetAsButton({ player, kinds }: Offer) {
       <IconButton
         aria-label="Set as..."
         aria-haspopup="menu"
-        color="inherit"
-        sx={{ padding: '8px' }}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
         <Glyph glyph={material(0xe016)} size={24} />

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useId, useState } from 'react';
@@ -6,6 +5,8 @@ import { focusRing } from '../../core/theme/focusRing';
 import { textCss } from '../../core/theme/textCss';
 import { usePageTheme } from '../../shell/pageTheme';
 import { PopupMenu } from '../../shell/PopupMenu';
+import { buttonResetCss } from '../../shell/press/pressableCss';
+import { useRipple } from '../../shell/press/useRipple';
 import { speedFace } from './speedFace';
 
 /** The offered speeds, in menu order. */
@@ -29,25 +30,32 @@ export function SpeedMenu(props: { speed: number; onChoose: (factor: number) => 
   const theme = usePageTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const faceId = useId();
+  const ripple = useRipple();
   const close = () => setAnchor(null);
   return (
     <>
       <Tooltip title="Change playback speed">
-        <ButtonBase
+        <button
+          type="button"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           // The name stays the hint; the speed shown on the face is read as its description.
           aria-describedby={faceId}
-          css={{
-            padding: 8,
-            borderRadius: 4,
-            ...textCss(theme.text.body2, 'body2'),
-            '&.Mui-focusVisible': focusRing(theme),
-          }}
+          css={[
+            buttonResetCss,
+            {
+              padding: 8,
+              borderRadius: 4,
+              ...textCss(theme.text.body2, 'body2'),
+              '&:focus-visible': focusRing(theme),
+            },
+          ]}
           onClick={(e) => setAnchor(e.currentTarget)}
+          {...ripple.handlers}
         >
           <span id={faceId}>{speedFace(speed)}</span>
-        </ButtonBase>
+          {ripple.layer}
+        </button>
       </Tooltip>
       <PopupMenu anchorEl={anchor} onClose={close}>
         {speedChoices.map(({ label, factor }) => (

@@ -18,3 +18,15 @@ export const pressableCss = css({
   textDecoration: 'none',
   color: 'inherit',
 });
+
+/** The toolkit's button reset (its ButtonBase root): a pressable element centring its content. */
+export const buttonResetCss = css([
+  pressableCss,
+  {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    '&::-moz-focus-inner': { borderStyle: 'none' },
+    '@media print': { colorAdjust: 'exact' },
+  },
+]);

@@ -136,6 +136,7 @@ export function useRipple(centred = false): Ripple {
       onPointerLeave: stop,
       onPointerCancel: cancel,
     },
-    layer: <span ref={layer} aria-hidden css={layerCss} />,
+    // Marked so that tests can tell a press's waves from the page's own animations.
+    layer: <span ref={layer} aria-hidden data-ripple="" css={layerCss} />,
   };
 }
