@@ -100,6 +100,15 @@ export async function openPlayer(
   return player;
 }
 
+/** Opens the search bar with "/", types `query` and gives the results list once it shows. */
+export async function searchFor(page: Page, query: string): Promise<Locator> {
+  await page.keyboard.press('/');
+  await page.keyboard.type(query);
+  const results = topPage(page).getByRole('list', { name: 'Search results' });
+  await expect(results).toBeVisible();
+  return results;
+}
+
 /** Taps the control named `name` on the top page and waits until `route` is the top page. */
 export async function tapToOpen(page: Page, name: string, route: string): Promise<Locator> {
   await topPage(page).getByRole('button', { name, exact: true }).click();
