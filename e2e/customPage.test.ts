@@ -157,7 +157,7 @@ test.describe('same-document changes inside the document are not navigations', (
       const length = await page.evaluate(() => history.length);
       await change(frame);
       // Nothing was offered to the app, so it loaded nothing.
-      expect(await handled()).toEqual([]);
+      expect(await handled(frame)).toEqual([]);
       expect((await fetched()).slice(before)).toEqual([]);
       expect(await frame.evaluate(() => (window as unknown as { mark?: string }).mark)).toBe(
         'kept',
@@ -245,7 +245,7 @@ test('a document that follows a link on every load cannot keep the frame reloadi
     await expect(view.getByRole('heading', { name: 'Again' })).toBeVisible();
     const frame = await shownDocument(page);
     await frame.evaluate(() => document.getElementById('again')!.click());
-    await handled();
+    await handled(frame);
     if ((await loads()).length === shown) break;
     await letThrough();
     await expect.poll(() => shownDocument(page).catch(() => frame)).not.toBe(frame);

@@ -296,10 +296,12 @@ export async function recordFetches(page: Page): Promise<() => Promise<string[]>
 /**
  * Records the bridge messages (navigations offered to the app) that documents of the web view
  * send from now on. The function it gives waits until the app has handled every message the
- * shown document has sent so far, and gives those recorded: a mark the document sends then comes
+ * shown document (or the one named) has sent so far, and gives those recorded: a mark the document sends then comes
  * after them, since messages between two windows keep their order.
  */
-export async function recordDocumentMessages(page: Page): Promise<() => Promise<unknown[]>> {
+export async function recordDocumentMessages(
+  page: Page,
+): Promise<(from?: Frame) => Promise<unknown[]>> {
   await page.evaluate(() => {
     const sent: unknown[] = [];
     const marks = new Map<string, () => void>();
@@ -311,7 +313,7 @@ export async function recordDocumentMessages(page: Page): Promise<() => Promise<
     });
   });
   type Bridged = { __bridged: { sent: unknown[]; marks: Map<string, () => void> } };
-  return async () => {
+  return async (from?: Frame) => {
     const mark = `handled-${Math.random()}`;
     await page.evaluate((name) => {
       const { marks } = (window as unknown as Bridged).__bridged;
@@ -319,7 +321,7 @@ export async function recordDocumentMessages(page: Page): Promise<() => Promise<
         __mark: new Promise<void>((resolve) => marks.set(name, resolve)),
       });
     }, mark);
-    const frame = await shownDocument(page);
+    const frame = from ?? (await shownDocument(page));
     await frame.evaluate((name) => window.parent.postMessage(name, '*'), mark);
     return page.evaluate(async () => {
       await (window as unknown as { __mark: Promise<void> }).__mark;
