@@ -308,32 +308,35 @@ test.describe('the app never runs inside a frame of its own site', () => {
 });
 
 test.describe('leaving the page with the back arrow after navigations inside the document', () => {
+  const viewShows = (page: Page, heading: string) =>
+    expect(
+      topPage(page).frameLocator('iframe').getByRole('heading', { name: heading }),
+    ).toBeVisible();
+
   const cases: Array<[string, (page: Page) => Promise<void>]> = [
     [
       'another site and its own link',
       async (page) => {
         await tapLinkInDocument(page, 'https://morvane.com/');
-        const site = topPage(page).frameLocator('iframe');
-        await site.getByRole('link', { name: 'Studio news' }).click();
-        await expect(site.getByRole('heading', { name: 'News' })).toBeVisible();
+        await topPage(page)
+          .frameLocator('iframe')
+          .getByRole('link', { name: 'Studio news' })
+          .click();
+        await viewShows(page, 'News');
       },
     ],
     [
       'the error page',
       async (page) => {
         await tapLinkInDocument(page, 'ZENTAROV3://unknown');
-        await expect(
-          topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Page not available' }),
-        ).toBeVisible();
+        await viewShows(page, 'Page not available');
       },
     ],
     [
       'a 404 page',
       async (page) => {
         await tapLinkInDocument(page, 'https://site.example/missing');
-        await expect(
-          topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Nothing here (404)' }),
-        ).toBeVisible();
+        await viewShows(page, 'Nothing here (404)');
       },
     ],
     [
