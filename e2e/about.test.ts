@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, openApp, recordLaunches, topPage } from './support';
+import { animationsDone, openApp, recordLaunches, tapToOpen, topPage } from './support';
 
 async function openAbout(page: Page) {
   await openApp(page);
-  await page.getByRole('button', { name: 'About' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+  const about = await tapToOpen(page, 'About', '/about');
+  await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
   await animationsDone(page);
-  return topPage(page);
+  return about;
 }
 
 const box = async (page: Page, text: string) => {
@@ -51,6 +51,7 @@ test("DEVELOPER'S PAGE hands the maker's address to the launcher and About stays
 test('on a short screen the About content scrolls and its scrollbar stays visible', async ({
   page,
 }) => {
+  await page.clock.install();
   await page.setViewportSize({ width: 390, height: 360 });
   await openAbout(page);
   const thumb = page.getByTestId('scrollbar-thumb');
@@ -59,7 +60,9 @@ test('on a short screen the About content scrolls and its scrollbar stays visibl
   await topPage(page)
     .getByText(/^Thank you for listening!/)
     .scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1500);
+  // Longer than any scrollbar waits before it fades: it stays.
+  await page.clock.runFor(1500);
+  await animationsDone(page);
   await expect(thumb).toBeVisible();
   const after = await thumb.boundingBox();
   expect(after!.y).toBeGreaterThan(before!.y);

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   audioRoute,
   collectLog,
@@ -18,6 +18,14 @@ function setting(name: string): string {
   return line?.slice(name.length + 1).trim() ?? '';
 }
 
+/** Taps the player's tile and gives the interstitial that comes before its page, once it shows. */
+async function tapIntoInterstitial(page: Page) {
+  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  return ad;
+}
+
 async function interstitialLoaded(log: string[], count = 1) {
   await expect
     .poll(() => log.filter((line) => line === 'Admob Interstitial Ad: loaded -->  {}').length)
@@ -33,9 +41,7 @@ test('an interstitial comes before the audio page, is reported signed, and then 
   await openApp(page, { interstitials: true });
   await interstitialLoaded(log);
 
-  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await expect(ad).toBeVisible();
+  const ad = await tapIntoInterstitial(page);
   await expect(ad).toContainText('Test ad');
   await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
 
@@ -124,9 +130,7 @@ test("the browser's back closes an interstitial like a phone's back key, and the
   await routeBuilderService(page, {});
   await openApp(page, { interstitials: true });
   await interstitialLoaded(log);
-  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await expect(ad).toBeVisible();
+  const ad = await tapIntoInterstitial(page);
   await page.goBack();
   await expect(ad).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', audioRoute);

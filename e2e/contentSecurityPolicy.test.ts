@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { crashReportBuild } from './crashReportBuild';
-import { customRoute, dashboardRoute, openApp, topPage } from './support';
+import {
+  audioRoute,
+  customRoute,
+  openApp,
+  openPrivacy,
+  pageSettled,
+  searchFor,
+  tapBack,
+  tapLinkInDocument,
+  tapToOpen,
+  topPage,
+} from './support';
 
 /** Every policy violation in the page or any of its frames, and the browser's policy errors. */
 function recordViolations(page: Page): string[] {
@@ -41,43 +52,29 @@ test('every page runs under the policy without a violation', async ({ page }) =>
   expect(policy).toContain("object-src 'none'");
 
   // Search open.
-  await page.keyboard.press('/');
-  await page.keyboard.type('Relaxing sound');
-  await expect(topPage(page).getByRole('list', { name: 'Search results' })).toBeVisible();
+  await searchFor(page, 'Relaxing sound');
   await page.goBack();
 
   // Player playing, with its cover.
-  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
-  const player = topPage(page);
+  const player = await tapToOpen(page, 'Pelvaro Listen Now', audioRoute);
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(player.getByTestId('cover-picture')).toBeVisible();
   await player.getByRole('button', { name: 'Pause', exact: true }).click();
-  await player.getByRole('button', { name: 'Back', exact: true }).click();
+  await tapBack(page);
 
   // Privacy page, its document and the error page the view shows for what it cannot load.
-  await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
-  const view = topPage(page).frameLocator('iframe');
-  await expect(view.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-  await (await topPage(page).locator('iframe').elementHandle())?.contentFrame().then((frame) =>
-    frame?.evaluate(() => {
-      const link = document.createElement('a');
-      link.href = 'missing.html';
-      link.textContent = 'missing';
-      document.body.prepend(link);
-    }),
-  );
-  await view.getByRole('link', { name: 'missing' }).click();
+  const view = await openPrivacy(page);
+  await tapLinkInDocument(page, 'missing.html');
   await expect(view.getByRole('heading', { name: 'Page not available' })).toBeVisible();
 
   // About (no page of this product has the drawer).
-  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await tapToOpen(page, 'About', '/about');
   await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
-  await page.waitForTimeout(300);
+  await tapBack(page, customRoute);
+  await tapBack(page);
+  // What the dashboard loads again on its return has loaded.
+  await pageSettled(page);
 
   expect(violations).toEqual([]);
 });

@@ -1,38 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, contrast, openPlayer, topPage } from './support';
-
-interface MediaState {
-  paused: boolean;
-  playbackRate: number;
-  preservesPitch: boolean;
-}
-
-/** Remembers every media element the app plays, wherever it lives (in the page or not). */
-async function watchMedia(page: Page): Promise<() => Promise<MediaState[]>> {
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
-  });
-  return () =>
-    page.evaluate(() =>
-      (window as unknown as { __played: HTMLMediaElement[] }).__played.map((media) => ({
-        paused: media.paused,
-        playbackRate: media.playbackRate,
-        preservesPitch: media.preservesPitch,
-      })),
-    );
-}
-
-async function startPlaying(page: Page, media: () => Promise<MediaState[]>): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(async () => (await media()).some((m) => !m.paused)).toBe(true);
-  await expect(topPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-}
+import { animationsDone, contrast, openPlayer, startPlaying, topPage, watchMedia } from './support';
 
 test('choosing 1.5x shows 1.5x and the clip plays at 1.5 with its pitch kept', async ({ page }) => {
   const media = await watchMedia(page);
@@ -56,18 +23,29 @@ test('choosing 1.5x shows 1.5x and the clip plays at 1.5 with its pitch kept', a
   await expect(face).toHaveText('1.5x');
   await expect
     .poll(media)
-    .toContainEqual({ paused: false, playbackRate: 1.5, preservesPitch: true });
+    .toContainEqual(
+      expect.objectContaining({ paused: false, playbackRate: 1.5, preservesPitch: true }),
+    );
 });
 
-test('a 5-second sleep timer set with the keyboard counts down and then pauses playback', async ({
-  page,
-}) => {
+/**
+ * With the page's clock under the test's control, plays the first clip and opens the sleep
+ * timer's sheet; gives the media elements' states and the timer's button by its face.
+ */
+async function openSleepTimer(page: Page) {
   await page.clock.install();
   const media = await watchMedia(page);
   await openPlayer(page);
   await startPlaying(page, media);
   const timer = (name: string) => topPage(page).getByRole('button', { name, exact: true });
   await timer('Sleep timer').click();
+  return { media, timer };
+}
+
+test('a 5-second sleep timer set with the keyboard counts down and then pauses playback', async ({
+  page,
+}) => {
+  const { media, timer } = await openSleepTimer(page);
 
   const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
   await expect(page.getByRole('spinbutton', { name: 'Hours' })).toHaveAttribute(
@@ -126,10 +104,20 @@ test('every number the wheels show has 4.5:1 contrast on the sheet colour', asyn
   const minutes = page.getByRole('spinbutton', { name: 'Minutes' });
   await minutes.focus();
   for (let i = 0; i < 2; i++) await minutes.press('ArrowUp');
+  await expect(minutes).toHaveAttribute('aria-valuenow', '2');
   // Without its focus ring, which is drawn in the text colour.
   await minutes.blur();
+  // At rest on its number, the rows where the pixels are looked for.
+  await minutes.evaluate(
+    (wheel) =>
+      new Promise<void>((resolve) => {
+        const row = wheel.firstElementChild!.getBoundingClientRect().height;
+        const atRest = () => Math.abs(wheel.scrollTop - 2 * row) < 1;
+        if (atRest()) resolve();
+        else wheel.addEventListener('scrollend', () => atRest() && resolve());
+      }),
+  );
   await animationsDone(page);
-  await page.waitForTimeout(300);
   const box = (await minutes.boundingBox())!;
   const shot = await page.screenshot({ clip: box, animations: 'disabled' });
   // The brightest pixel of each number row that lies wholly inside the wheel, unselected ones only.
@@ -175,12 +163,7 @@ test('every number the wheels show has 4.5:1 contrast on the sheet colour', asyn
 test('moving the system time an hour forward neither ends nor shortens a running sleep timer', async ({
   page,
 }) => {
-  await page.clock.install();
-  const media = await watchMedia(page);
-  await openPlayer(page);
-  await startPlaying(page, media);
-  const timer = (name: string) => topPage(page).getByRole('button', { name, exact: true });
-  await timer('Sleep timer').click();
+  const { media, timer } = await openSleepTimer(page);
   await page.getByRole('spinbutton', { name: 'Minutes' }).press('ArrowUp');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('button', { name: 'Ok' }).click();

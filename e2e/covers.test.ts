@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import zlib from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
-import { audioRoute, openPlayer } from './support';
+import { audioRoute, openPlayer, pageSettled, watchWorkers, workerReadsDone } from './support';
 
 const clips = `bundle/downloaded_assets${audioRoute}`;
 const firstClip = `${clips}/file_1621760214139.mp3`;
@@ -95,10 +95,12 @@ test.describe("cover pictures read from the clip's tag", () => {
       page,
     }) => {
       await serveClip(page, firstClip, clipWithPicture(picture));
+      const reads = await watchWorkers(page);
       const c = await openPlayerControls(page);
       await expect(c.title).toHaveText('Relaxing Sound 1');
-      // Longer than a lookup's time limit: nothing shows up late either.
-      await page.waitForTimeout(1500);
+      // The lookup has answered (within its time limit) and the page has taken the answer.
+      await workerReadsDone(reads);
+      await pageSettled(page);
       await expect(c.cover).toHaveCount(0);
       await c.next.click();
       await expect(c.title).toHaveText('Relaxing Sound 2');

@@ -46,9 +46,21 @@ test('an escaping error is reported once, with release, user, tags, stack and pa
   await expect.poll(() => events().length).toBe(1);
   await page.evaluate(() => void Promise.reject('rejected with a text'));
   await expect.poll(() => events().length).toBe(2);
-  // Give a second capture of either (an SDK hook of its own) the time to show up.
-  await page.waitForTimeout(1000);
-  expect(events()).toHaveLength(2);
+  // A second capture of either (an SDK hook of its own) would be sent before a later error's.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('a later one');
+    });
+  });
+  const values = () =>
+    events().map(
+      (item) =>
+        (item.payload as { exception: { values: Array<{ value: string }> } }).exception.values[0]
+          ?.value,
+    );
+  await expect.poll(values).toContain('a later one');
+  expect(values()).toHaveLength(3);
+  expect(values()[2]).toBe('a later one');
 
   const event = events()[0]?.payload as {
     release: string;

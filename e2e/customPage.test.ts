@@ -1,28 +1,31 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page, type Route } from '@playwright/test';
 import {
   audioRoute,
   builderService,
   customRoute,
   dashboardRoute,
   openApp,
+  openPrivacy,
+  pageSettled,
+  recordDocumentMessages,
+  recordFetches,
   shownDocument,
+  tapBack,
   tapLinkInDocument,
+  tapToOpen,
   topPage,
 } from './support';
 
-async function openPrivacy(page: Page) {
+/** Opens the app on the privacy page. */
+async function startOnPrivacy(page: Page) {
   await openApp(page);
-  await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
-  const document = topPage(page).frameLocator('iframe[title="Privacy Policy"]');
-  await expect(document.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-  return document;
+  return openPrivacy(page);
 }
 
 test('the privacy document shows below the top bar; its app link opens the audio page and back returns to it', async ({
   page,
 }) => {
-  const document = await openPrivacy(page);
+  const document = await startOnPrivacy(page);
   const frame = await topPage(page).locator('iframe').boundingBox();
   expect(frame).toMatchObject({ x: 0, y: 56, width: 390 });
   await document.getByRole('heading', { name: 'Contact' }).scrollIntoViewIfNeeded();
@@ -40,7 +43,7 @@ test('an ordinary link loads inside the web view, and back leaves the page, not 
   await page.route('https://morvane.com/', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Morvane studio</h1>' }),
   );
-  const document = await openPrivacy(page);
+  const document = await startOnPrivacy(page);
   await document.getByRole('link', { name: 'Morvane website' }).click();
   await expect(document.getByRole('heading', { name: 'Morvane studio' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
@@ -55,7 +58,7 @@ test('an address the view cannot load shows the error page, while a 404 answer s
   await page.route('https://site.example/missing', (route) =>
     route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Nothing here (404)</h1>' }),
   );
-  const document = await openPrivacy(page);
+  const document = await startOnPrivacy(page);
   await tapLinkInDocument(page, 'ftp://files.example/');
   await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
@@ -67,8 +70,9 @@ test('an address the view cannot load shows the error page, while a 404 answer s
 test('a script in the document can neither redirect the app nor reach its storage or page', async ({
   page,
 }) => {
-  await openPrivacy(page);
+  await startOnPrivacy(page);
   const frame = await shownDocument(page);
+  const redirected = page.waitForEvent('framenavigated', (navigated) => navigated === frame);
   const reach = await frame.evaluate(() => {
     const attempts: string[] = [];
     for (const [name, attempt] of [
@@ -86,7 +90,9 @@ test('a script in the document can neither redirect the app nor reach its storag
     return attempts;
   });
   expect(reach).toEqual(['storage refused', 'page refused']);
-  await page.waitForTimeout(300);
+  // The browser has dealt with the redirect (it stays inside the frame, and fails there).
+  await redirected;
+  await pageSettled(page);
   await expect(page.locator('[data-route]')).toHaveCount(2);
   await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
 });
@@ -94,9 +100,15 @@ test('a script in the document can neither redirect the app nor reach its storag
 test('an app link in other letter case is an ordinary address; one naming no page does nothing', async ({
   page,
 }) => {
-  const document = await openPrivacy(page);
+  const fetched = await recordFetches(page);
+  const document = await startOnPrivacy(page);
+  const handled = await recordDocumentMessages(page);
+  const before = (await fetched()).length;
   await tapLinkInDocument(page, 'zentarov3://custompage_0000000000_0000000000');
-  await page.waitForTimeout(300);
+  // Offered to the app and decided: neither a page nor a load (the error page) came of it.
+  expect(await handled()).toHaveLength(1);
+  await pageSettled(page);
+  expect((await fetched()).slice(before)).toEqual([]);
   await expect(page.locator('[data-route]')).toHaveCount(2);
   await expect(document.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
 
@@ -132,7 +144,10 @@ test.describe('same-document changes inside the document are not navigations', (
     ],
   ] as const) {
     test(name, async ({ page }) => {
-      const document = await openPrivacy(page);
+      const fetched = await recordFetches(page);
+      const document = await startOnPrivacy(page);
+      const handled = await recordDocumentMessages(page);
+      const before = (await fetched()).length;
       const frame = await shownDocument(page);
       // A mark on the shown document: a reload would lose it.
       await frame.evaluate(() => {
@@ -141,7 +156,9 @@ test.describe('same-document changes inside the document are not navigations', (
       });
       const length = await page.evaluate(() => history.length);
       await change(frame);
-      await page.waitForTimeout(300);
+      // Nothing was offered to the app, so it loaded nothing.
+      expect(await handled(frame)).toEqual([]);
+      expect((await fetched()).slice(before)).toEqual([]);
       expect(await frame.evaluate(() => (window as unknown as { mark?: string }).mark)).toBe(
         'kept',
       );
@@ -162,7 +179,7 @@ test('a link to a part of another packaged document shows that part', async ({ p
       body: '<h1>Long</h1><div style="height:3000px"></div><h2 id="end">The end</h2>',
     }),
   );
-  await openPrivacy(page);
+  await startOnPrivacy(page);
   await tapLinkInDocument(page, 'long.html#end');
   const view = topPage(page).frameLocator('iframe');
   await expect(view.getByRole('heading', { name: 'The end' })).toBeInViewport();
@@ -175,7 +192,8 @@ test('a link to a missing packaged file shows the error page and never the app i
   page.on('request', (request) => {
     if (request.url().startsWith(builderService)) pings += 1;
   });
-  const document = await openPrivacy(page);
+  const document = await startOnPrivacy(page);
+  const handled = await recordDocumentMessages(page);
   const pingsBefore = pings;
   const asked: string[] = [];
   page.on('request', (request) => {
@@ -184,7 +202,9 @@ test('a link to a missing packaged file shows the error page and never the app i
   });
   await tapLinkInDocument(page, 'terms.html');
   await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
-  await page.waitForTimeout(2000);
+  // The error page is live (its bridge answers) and everything it set off has settled.
+  await handled();
+  await pageSettled(page);
   // Asked once each: nothing reloads.
   expect(asked).toEqual([
     '/downloaded_assets/custompage_1618766598_8f8668737f/terms.html',
@@ -198,35 +218,48 @@ test('a link to a missing packaged file shows the error page and never the app i
 test('a document that follows a link on every load cannot keep the frame reloading', async ({
   page,
 }) => {
-  let loads = 0;
-  await page.route('**/downloaded_assets/**/again.html', (route) => {
-    loads += 1;
-    return route.fulfill({
+  // Each load is held at the network until the test lets it through, so that the document that
+  // asked for it is still shown when the test looks at what the app made of the tap.
+  const held: Route[] = [];
+  await page.route('**/downloaded_assets/**/again.html', (route) => void held.push(route));
+  const letThrough = async () => {
+    await expect.poll(() => held.length).toBe(1);
+    await held.shift()!.fulfill({
       contentType: 'text/html',
       body: '<h1>Again</h1><a id="again" href="again.html">again</a>',
     });
-  });
-  await openPrivacy(page);
-  await tapLinkInDocument(page, 'again.html');
+  };
+  // The limit counts loads over ten seconds: with the clock held, the test takes no part in it.
+  await page.clock.install();
+  const fetched = await recordFetches(page);
+  await startOnPrivacy(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const handled = await recordDocumentMessages(page);
+  const loads = async () => (await fetched()).filter((address) => address.endsWith('/again.html'));
   const view = topPage(page).frameLocator('iframe');
-  await expect(view.getByRole('heading', { name: 'Again' })).toBeVisible();
-  // The document's script taps its link again as soon as each load has shown it.
+  await tapLinkInDocument(page, 'again.html');
+  await letThrough();
+  // The document taps its link again as soon as each load has shown it, for as long as the app
+  // loads it again.
   for (let shown = 1; shown < 20; shown++) {
+    await expect(view.getByRole('heading', { name: 'Again' })).toBeVisible();
     const frame = await shownDocument(page);
-    await frame.evaluate(() => document.getElementById('again')?.click()).catch(() => undefined);
-    await page.waitForTimeout(100);
+    await frame.evaluate(() => document.getElementById('again')!.click());
+    await handled(frame);
+    if ((await loads()).length === shown) break;
+    await letThrough();
+    await expect.poll(() => shownDocument(page).catch(() => frame)).not.toBe(frame);
   }
-  await page.waitForTimeout(500);
   // It did load again, but only a few times: with the privacy document, ten loads.
-  expect(loads).toBeGreaterThan(2);
-  expect(loads).toBeLessThanOrEqual(9);
+  expect(await loads()).toHaveLength(9);
+  expect(held).toEqual([]);
   await expect(view.getByRole('heading', { name: 'Again' })).toBeVisible();
 });
 
 test('a static host that answers every path with the app still shows the error page', async ({
   page,
 }) => {
-  const document = await openPrivacy(page);
+  const document = await startOnPrivacy(page);
   const app = await (await page.request.get('/')).text();
   // Such hosts answer unknown paths with the app's index.html and status 200.
   await page.route('**/downloaded_assets/**/guide/', (route) =>
@@ -247,14 +280,14 @@ test.describe('the app never runs inside a frame of its own site', () => {
   }
 
   test('a script of the document loading the app’s address', async ({ page }) => {
-    const document = await openPrivacy(page);
+    const document = await startOnPrivacy(page);
     const pings = await countPings(page);
     const frame = await shownDocument(page);
     // A script navigation is not offered to the app: the frame loads the address itself.
     await frame.evaluate(() => {
       location.href = '/';
     });
-    await page.waitForTimeout(1500);
+    await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
     expect(pings).toEqual([]);
     await expect(document.locator('[data-route]')).toHaveCount(0);
   });
@@ -270,38 +303,40 @@ test.describe('the app never runs inside a frame of its own site', () => {
     });
     const framed = page.frameLocator('iframe[title="framed"]');
     await expect(framed.getByRole('heading', { name: 'Page not available' })).toBeVisible();
-    await page.waitForTimeout(500);
     expect(pings).toEqual([]);
   });
 });
 
 test.describe('leaving the page with the back arrow after navigations inside the document', () => {
+  const viewShows = (page: Page, heading: string) =>
+    expect(
+      topPage(page).frameLocator('iframe').getByRole('heading', { name: heading }),
+    ).toBeVisible();
+
   const cases: Array<[string, (page: Page) => Promise<void>]> = [
     [
       'another site and its own link',
       async (page) => {
         await tapLinkInDocument(page, 'https://morvane.com/');
-        const site = topPage(page).frameLocator('iframe');
-        await site.getByRole('link', { name: 'Studio news' }).click();
-        await expect(site.getByRole('heading', { name: 'News' })).toBeVisible();
+        await topPage(page)
+          .frameLocator('iframe')
+          .getByRole('link', { name: 'Studio news' })
+          .click();
+        await viewShows(page, 'News');
       },
     ],
     [
       'the error page',
       async (page) => {
         await tapLinkInDocument(page, 'ZENTAROV3://unknown');
-        await expect(
-          topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Page not available' }),
-        ).toBeVisible();
+        await viewShows(page, 'Page not available');
       },
     ],
     [
       'a 404 page',
       async (page) => {
         await tapLinkInDocument(page, 'https://site.example/missing');
-        await expect(
-          topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Nothing here (404)' }),
-        ).toBeVisible();
+        await viewShows(page, 'Nothing here (404)');
       },
     ],
     [
@@ -329,16 +364,15 @@ test.describe('leaving the page with the back arrow after navigations inside the
           body: '<h1>Nothing here (404)</h1>',
         }),
       );
-      await openPrivacy(page);
+      await startOnPrivacy(page);
       await navigate(page);
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+      await tapBack(page);
       await expect(page.locator('[data-route]')).toHaveCount(1);
 
       // The browser's back button works as before: one back closes the search bar, the next
       // pops the page.
-      await page.getByRole('button', { name: 'About' }).click();
-      await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+      const about = await tapToOpen(page, 'About', '/about');
+      await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
       await page.keyboard.press('Control+k');
       const field = topPage(page).getByRole('textbox', { name: 'Search' });
       await expect(field).toBeVisible();

@@ -6,6 +6,8 @@ import {
   dashboardRoute,
   openApp,
   recordLaunches,
+  tapBack,
+  tapToOpen,
   topPage,
 } from './support';
 
@@ -42,8 +44,7 @@ for (const [name, route, title] of [
     await page.getByRole('button', { name }).click();
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
     await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+    await tapBack(page);
   });
 }
 
@@ -70,8 +71,7 @@ test('the dashboard keeps its scroll position under a page opened from it', asyn
     return el.scrollTop;
   });
   expect(bottom).toBeGreaterThan(1000);
-  await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
+  await tapToOpen(page, 'Privacy Policy', customRoute);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(bottom);

@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  audioRoute,
-  customRoute,
-  dashboardRoute,
-  openApp,
-  tapLinkInDocument,
-  topPage,
-} from './support';
+import { audioRoute, openApp, openPrivacy, tapBack, tapLinkInDocument, tapToOpen } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -35,9 +28,7 @@ test('once opened, the app starts offline and every page works', async ({ page, 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Pelvaro Listen Now' })).toBeVisible();
-  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
-  const player = topPage(page);
-  await expect(player).toHaveAttribute('data-route', audioRoute);
+  const player = await tapToOpen(page, 'Pelvaro Listen Now', audioRoute);
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(player.getByTestId('time-labels').locator('span').first()).toHaveText('00:01', {
@@ -53,26 +44,20 @@ test('once opened, the app starts offline and every page works', async ({ page, 
   await expect(player.getByTestId('cover-picture')).toBeVisible();
   await player.getByRole('button', { name: 'Pause', exact: true }).click();
 
-  await player.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
-  await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
-  const document = topPage(page).frameLocator('iframe[title="Privacy Policy"]');
-  await expect(document.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await tapBack(page);
+  const document = await openPrivacy(page);
   // A web page cannot load without a network: the packaged error page shows instead.
   await tapLinkInDocument(page, 'https://morvane.com/');
   await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
 
-  await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+  const about = await tapToOpen(page, 'About', '/about');
+  await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
 });
 
 test('under the service worker a missing packaged file shows the error page', async ({ page }) => {
   await openWithServiceWorker(page);
-  await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  const document = topPage(page).frameLocator('iframe[title="Privacy Policy"]');
-  await expect(document.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  const document = await openPrivacy(page);
   await tapLinkInDocument(page, 'terms.html');
   await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
   await expect(document.locator('#root')).toHaveCount(0);

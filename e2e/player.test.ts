@@ -2,10 +2,15 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   animationsDone,
   collectLog,
-  dashboardRoute,
+  type MediaState,
   openApp,
   openPlayer,
+  pageSettled,
+  tapBack,
   topPage,
+  watchMedia,
+  watchWorkers,
+  workerReadsDone,
 } from './support';
 
 const clip = (n: number) => `Relaxing Sound ${n}`;
@@ -35,14 +40,23 @@ const seconds = (label: string) => {
   return m * 60 + s;
 };
 
+/** The state of the player's media element: the player plays every clip through one. */
+async function playerMedia(media: () => Promise<MediaState[]>): Promise<MediaState> {
+  const found = await media();
+  if (found.length !== 1) throw new Error(`the app uses ${found.length} media elements`);
+  return found[0];
+}
+
 test('the player opens its playlist at clip 1 without playing; Play plays it', async ({ page }) => {
+  const media = await watchMedia(page);
   const c = await openPlayerControls(page);
   await expect(c.title).toHaveText(clip(1));
   await expect(c.labels.first()).toHaveText('00:00');
   await expect(c.labels.last()).toHaveText('-00:10');
   await expect(page.getByTestId('progress-ring')).toHaveAttribute('data-spinning', 'false');
-  // Silent: still at the start a moment later, and the play symbol stays.
-  await page.waitForTimeout(700);
+  // Silent: once the clip could play, nothing has asked it to, and the play symbol stays.
+  await expect.poll(async () => (await playerMedia(media)).canPlay).toBe(true);
+  expect(await playerMedia(media)).toMatchObject({ played: false, paused: true, currentTime: 0 });
   await expect(c.labels.first()).toHaveText('00:00');
   await expect(c.play).toBeVisible();
 
@@ -69,9 +83,11 @@ test('the player opens its playlist at clip 1 without playing; Play plays it', a
 
   await c.pause.click();
   await expect(c.play).toBeVisible();
-  const stopped = await c.labels.first().textContent();
-  await page.waitForTimeout(1200);
-  await expect(c.labels.first()).toHaveText(stopped!);
+  // Paused for real: the clip stands still, and the label shows where it stands.
+  await expect.poll(async () => (await playerMedia(media)).paused).toBe(true);
+  const stopped = await playerMedia(media);
+  expect((await playerMedia(media)).currentTime).toBe(stopped.currentTime);
+  await expect(c.labels.first()).toHaveText(`00:0${Math.floor(stopped.currentTime)}`);
 });
 
 test('Previous and Next move between clips and wrap around the ends', async ({ page }) => {
@@ -174,14 +190,18 @@ test('dragging the slider seeks while dragging, over Range requests', async ({ p
 test('leaving the page keeps the player: the clip plays on and is still there on return', async ({
   page,
 }) => {
+  const media = await watchMedia(page);
   const c = await openPlayerControls(page);
   await c.next.click();
   await expect(c.title).toHaveText(clip(2));
   await expect(c.labels.first()).toHaveText('00:01', { timeout: 3000 });
-  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+  await tapBack(page);
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
-  await page.waitForTimeout(1000);
+  // The clip goes on playing while the dashboard shows.
+  await expect
+    .poll(async () => (await playerMedia(media)).currentTime, { timeout: 5000 })
+    .toBeGreaterThanOrEqual(2);
+  expect(await playerMedia(media)).toMatchObject({ paused: false });
 
   await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
   const again = controls(topPage(page));
@@ -203,6 +223,7 @@ test('leaving the page keeps the player: the clip plays on and is still there on
 test('a clip with a cover picture shows it, one without shows the placeholder only', async ({
   page,
 }) => {
+  const reads = await watchWorkers(page);
   const c = await openPlayerControls(page);
   await expect(c.cover).toBeVisible();
   await expect(c.cover).toHaveJSProperty('naturalWidth', 500);
@@ -220,12 +241,15 @@ test('a clip with a cover picture shows it, one without shows the placeholder on
   expect(artwork?.src).toMatch(/^data:image\/jpeg;base64,/);
   expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(clip(1));
 
+  const before = await workerReadsDone(reads);
   await c.toggle.click();
   await c.row(4).click();
   await c.toggle.click();
   await expect(c.title).toHaveText(clip(4));
   await expect(c.cover).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // Its lookup has answered, and no picture came of it.
+  await workerReadsDone(reads, before);
+  await pageSettled(page);
   await expect(c.cover).toHaveCount(0);
   await c.next.click();
   await expect(c.title).toHaveText(clip(5));

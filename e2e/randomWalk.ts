@@ -2,7 +2,7 @@
 // the same seed and step count make the same choices, so a failure replays as long as the app's
 // own timing (an ad that has loaded or not, a clip still loading) takes the same course.
 import type { Frame, Page } from '@playwright/test';
-import { appStarted, builderService } from './support';
+import { appStarted, builderService, watchMedia } from './support';
 
 type Random = () => number;
 const pick = <T>(random: Random, items: readonly T[]): T =>
@@ -73,14 +73,8 @@ export async function prepareWalk(page: Page): Promise<string[]> {
       });
     },
   );
+  await watchMedia(page);
   await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    Object.assign(window, { __walkMedia: played });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
     // The URL launcher would leave the app; the walk stays.
     window.open = () => null;
   });
@@ -447,11 +441,10 @@ function timeLabelsWithinClip(page: Page): Promise<string | null> {
   });
 }
 
-/** Horizontal overflow, given a moment to end if it is a transition's. */
+/** Horizontal overflow, given up to a second of frames to end if it is a transition's. */
 async function nothingOverflows(page: Page): Promise<string | null> {
-  let found: string | null = null;
-  for (let attempt = 0; attempt < 10; attempt++) {
-    found = await page.evaluate(() => {
+  const found = await page.evaluate(async () => {
+    const overflow = () => {
       const width = innerWidth;
       const scroller = document.scrollingElement;
       if (scroller && scroller.scrollWidth > width)
@@ -487,12 +480,17 @@ async function nothingOverflows(page: Page): Promise<string | null> {
         return null;
       };
       return visit(document.body, Infinity);
-    });
-    if (!found) return null;
-    if (process.env.WALK_LOG === '1') console.log(`overflow, for now: ${found}`);
-    await page.waitForTimeout(100);
-  }
-  return `horizontal overflow: ${found}`;
+    };
+    // Looked at again after each frame drawn until it is gone.
+    const until = performance.now() + 1000;
+    let seen = overflow();
+    while (seen && performance.now() < until) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      seen = overflow();
+    }
+    return seen;
+  });
+  return found && `horizontal overflow: ${found}`;
 }
 
 /** A "Pause" face on the top page means a clip is playing: its position moves. */
@@ -501,7 +499,10 @@ async function pauseMeansPlaying(page: Page): Promise<string | null> {
     const face = () =>
       document.querySelector('[data-route]:not([inert]) button[aria-label="Pause"]');
     if (!face()) return null;
-    const media = (window as unknown as { __walkMedia: HTMLMediaElement[] }).__walkMedia;
+    // The elements watchMedia records.
+    const media = Array.from(
+      (window as unknown as { __media: Map<HTMLMediaElement, unknown> }).__media.keys(),
+    );
     const start = media.map((m) => ({ src: m.currentSrc, time: m.currentTime }));
     const states = () =>
       media
@@ -509,7 +510,7 @@ async function pauseMeansPlaying(page: Page): Promise<string | null> {
           (m) =>
             `${m.currentSrc.split('/').pop()} paused=${m.paused} time=${m.currentTime.toFixed(2)} ready=${m.readyState} network=${m.networkState} error=${m.error?.code ?? '-'}`,
         )
-        .join('; ') || 'no media element has played';
+        .join('; ') || 'the app has no media element';
     // Chromium itself can hold the position for a few seconds after seeks at slow speeds (a
     // bare audio element at 0.5x does it too), so a stuck clip is one that stays still longer.
     const deadline = performance.now() + 8000;

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, recordLaunches, topPage } from './support';
+import {
+  dashboardRoute,
+  openApp,
+  pageSettled,
+  recordLaunches,
+  tapToOpen,
+  topPage,
+} from './support';
 
 const day = 24 * 60 * 60 * 1000;
 const firstStart = Date.UTC(2026, 0, 15, 9, 0, 0);
@@ -8,8 +15,7 @@ const message =
 
 /** A page build: About opens (a scaffold is built) and back returns (the dashboard is rebuilt). */
 async function visitAbout(page: Page) {
-  await page.getByRole('button', { name: 'About' }).first().click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await tapToOpen(page, 'About', '/about');
 }
 
 const stored = (page: Page, key: string) =>
@@ -28,7 +34,8 @@ test('the rating dialog appears only after five days, and "NO THANKS" keeps it a
 
   await page.clock.fastForward(5 * day - 60_000);
   await visitAbout(page);
-  await page.waitForTimeout(300);
+  // The check runs as the page is built; a dialog it opened would show by the time all is still.
+  await pageSettled(page);
   await expect(dialog).toHaveCount(0);
 
   await page.clock.fastForward(2 * 60_000);
@@ -46,7 +53,8 @@ test('the rating dialog appears only after five days, and "NO THANKS" keeps it a
   expect(await page.evaluate(() => Date.now())).toBeGreaterThan(firstStart + 5 * day);
   await visitAbout(page);
   await page.goBack();
-  await page.waitForTimeout(300);
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+  await pageSettled(page);
   await expect(dialog).toHaveCount(0);
 });
 

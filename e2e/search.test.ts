@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, audioRoute, dashboardRoute, openApp, topPage } from './support';
+import { animationsDone, audioRoute, dashboardRoute, openApp, searchFor, topPage } from './support';
 
 const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search' });
 const tiles = (page: Page) => topPage(page).locator('main').locator('button, a');
@@ -91,9 +91,7 @@ test('emptying the query brings the grid back where it was; clear and submit clo
   await expect(field(page)).toBeHidden();
 
   for (const button of ['Clear search', 'Submit search']) {
-    await page.keyboard.press('/');
-    await field(page).fill('audio');
-    await expect(results(page)).toBeVisible();
+    await searchFor(page, 'audio');
     await topPage(page).getByRole('button', { name: button }).click();
     await expect(field(page)).toBeHidden();
     await expect(results(page)).toBeHidden();
@@ -188,9 +186,7 @@ test('on the dashboard the results end above the banner, and a miss is centred b
 }) => {
   await openApp(page);
   const strip = (await topPage(page).getByTestId('banner-strip').boundingBox())!;
-  await page.keyboard.press('/');
-  await page.keyboard.type('Relaxing sound');
-  await expect(results(page)).toBeVisible();
+  await searchFor(page, 'Relaxing sound');
   await animationsDone(page);
   const list = (await results(page).boundingBox())!;
   expect(list.y + list.height).toBeLessThanOrEqual(strip.y + 0.5);

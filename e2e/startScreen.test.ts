@@ -4,6 +4,7 @@ import {
   audioRoute,
   collectLog,
   dashboardRoute,
+  pageSettled,
   recordLaunches,
   routeBuilderService,
   topPage,
@@ -106,7 +107,8 @@ test('a page tile tapped before the app has started opens its page once, when it
   release();
   await appStarted(page);
   await expect(topPage(page)).toHaveAttribute('data-route', audioRoute);
-  await page.waitForTimeout(500);
+  // Opened and come to rest: a second opening of the tap would stack a second layer.
+  await pageSettled(page);
   await expect(page.locator(`[data-route="${audioRoute}"]`)).toHaveCount(1);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
@@ -131,7 +133,8 @@ test('a link tile tapped before the app has started opens its store address once
   );
   release();
   await appStarted(page);
-  await page.waitForTimeout(500);
+  // Taken over and at rest: a tap handed on to the started app would have launched by now.
+  await pageSettled(page);
   expect(context.pages()).toHaveLength(2);
   expect(await launched()).toEqual([]);
   await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);

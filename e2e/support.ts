@@ -1,4 +1,4 @@
-import { expect, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 export const dashboardRoute = '/dashboard_1618763810_02e4a3ea78';
 export const audioRoute = '/audioplayer_1618763967_d37cc5a6ea';
@@ -98,6 +98,236 @@ export async function openPlayer(
     await animationsDone(page);
   }
   return player;
+}
+
+/** Opens the search bar with "/", types `query` and gives the results list once it shows. */
+export async function searchFor(page: Page, query: string): Promise<Locator> {
+  await page.keyboard.press('/');
+  await page.keyboard.type(query);
+  const results = topPage(page).getByRole('list', { name: 'Search results' });
+  await expect(results).toBeVisible();
+  return results;
+}
+
+/** Taps the control named `name` on the top page and waits until `route` is the top page. */
+export async function tapToOpen(page: Page, name: string, route: string): Promise<Locator> {
+  await topPage(page).getByRole('button', { name, exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  return topPage(page);
+}
+
+/** Taps the top page's Back arrow and waits until `route` (the dashboard unless named) is on top. */
+export async function tapBack(page: Page, route = dashboardRoute): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+/** Opens the privacy page from its dashboard tile and gives its document once it shows. */
+export async function openPrivacy(page: Page): Promise<FrameLocator> {
+  await tapToOpen(page, 'Privacy Policy', customRoute);
+  const document = topPage(page).frameLocator('iframe[title="Privacy Policy"]');
+  await expect(document.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  return document;
+}
+
+/**
+ * Waits until the page has finished what the last step set off in it: no animation runs, every
+ * image has loaded, and two frames have been drawn since, so that a state change queued by that
+ * step (a render, a dialog) would be on the screen. Checks that something did not happen follow it.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await animationsDone(page);
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** What a media element the app uses is doing. */
+export interface MediaState {
+  src: string;
+  paused: boolean;
+  currentTime: number;
+  readyState: number;
+  playbackRate: number;
+  preservesPitch: boolean;
+  /** Whether the app ever called its play(). */
+  played: boolean;
+  /** Whether it has fired `canplay`: seen after the app's own handlers of that event. */
+  canPlay: boolean;
+}
+
+/**
+ * Records every media element the app gives a source or plays, wherever it lives (in the page
+ * or not), and gives their states.
+ */
+export async function watchMedia(page: Page): Promise<() => Promise<MediaState[]>> {
+  await page.addInitScript(() => {
+    const seen = new Map<HTMLMediaElement, { played: boolean; canPlay: boolean }>();
+    Object.assign(window, { __media: seen });
+    const note = (media: HTMLMediaElement) => {
+      if (seen.has(media)) return seen.get(media)!;
+      const entry = { played: false, canPlay: false };
+      seen.set(media, entry);
+      // Added after the app's own listeners: by the time this one runs, theirs have.
+      media.addEventListener('canplay', () => (entry.canPlay = true));
+      return entry;
+    };
+    const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLMediaElement, value: string) {
+        note(this);
+        src.set!.call(this, value);
+      },
+    });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      note(this).played = true;
+      return play.call(this);
+    };
+  });
+  return () =>
+    page.evaluate(() =>
+      Array.from(
+        (
+          window as unknown as {
+            __media: Map<HTMLMediaElement, { played: boolean; canPlay: boolean }>;
+          }
+        ).__media,
+        ([media, { played, canPlay }]) => ({
+          src: media.currentSrc || media.src,
+          paused: media.paused,
+          currentTime: media.currentTime,
+          readyState: media.readyState,
+          playbackRate: media.playbackRate,
+          preservesPitch: media.preservesPitch,
+          played,
+          canPlay,
+        }),
+      ),
+    );
+}
+
+/** Taps Play on the top page and waits until a media element really plays. */
+export async function startPlaying(page: Page, media: () => Promise<MediaState[]>): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await media()).some((m) => !m.paused)).toBe(true);
+  await expect(topPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+}
+
+/** How many reads the app has handed to its background workers, and how many they answered. */
+export interface WorkerReads {
+  asked: number;
+  answered: number;
+}
+
+/**
+ * Counts the messages the app posts to its background workers (the cover lookups' tag reads)
+ * and their answers; an answer counts once the app's own handler has taken it.
+ */
+export async function watchWorkers(page: Page): Promise<() => Promise<WorkerReads>> {
+  await page.addInitScript(() => {
+    const reads = { asked: 0, answered: 0 };
+    Object.assign(window, { __workerReads: reads });
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      reads.asked += 1;
+      return (post as (...a: unknown[]) => void).apply(this, args);
+    } as Worker['postMessage'];
+    const handler = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage')!;
+    Object.defineProperty(Worker.prototype, 'onmessage', {
+      ...handler,
+      set(this: Worker, listener: ((event: MessageEvent) => void) | null) {
+        handler.set!.call(
+          this,
+          listener &&
+            ((event: MessageEvent) => {
+              try {
+                listener.call(this, event);
+              } finally {
+                reads.answered += 1;
+              }
+            }),
+        );
+      },
+    });
+  });
+  return () =>
+    page.evaluate(() => ({
+      ...(window as unknown as { __workerReads: WorkerReads }).__workerReads,
+    }));
+}
+
+/** Waits until the workers have answered every read, more of them than `before` had been asked. */
+export async function workerReadsDone(
+  reads: () => Promise<WorkerReads>,
+  before: WorkerReads = { asked: 0, answered: 0 },
+): Promise<WorkerReads> {
+  await expect
+    .poll(async () => {
+      const now = await reads();
+      return now.asked > before.asked && now.answered === now.asked;
+    })
+    .toBe(true);
+  return reads();
+}
+
+/** Records the addresses the page's own scripts fetch, at the moment they call fetch. */
+export async function recordFetches(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const fetched: string[] = [];
+    Object.assign(window, { __fetched: fetched });
+    const fetch = window.fetch;
+    window.fetch = (input, init) => {
+      fetched.push(
+        new URL(input instanceof Request ? input.url : String(input), location.href).href,
+      );
+      return fetch(input, init);
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __fetched: string[] }).__fetched.slice());
+}
+
+/**
+ * Records the bridge messages (navigations offered to the app) that documents of the web view
+ * send from now on. The function it gives waits until the app has handled every message the
+ * shown document (or the one named) has sent so far, and gives those recorded: a mark the document sends then comes
+ * after them, since messages between two windows keep their order.
+ */
+export async function recordDocumentMessages(
+  page: Page,
+): Promise<(from?: Frame) => Promise<unknown[]>> {
+  await page.evaluate(() => {
+    const sent: unknown[] = [];
+    const marks = new Map<string, () => void>();
+    Object.assign(window, { __bridged: { sent, marks } });
+    addEventListener('message', (event: MessageEvent) => {
+      const data: unknown = event.data;
+      if (typeof data === 'string' && marks.has(data)) marks.get(data)!();
+      else if (typeof data === 'object' && data !== null && 'bridge' in data) sent.push(data);
+    });
+  });
+  type Bridged = { __bridged: { sent: unknown[]; marks: Map<string, () => void> } };
+  return async (from?: Frame) => {
+    const mark = `handled-${Math.random()}`;
+    await page.evaluate((name) => {
+      const { marks } = (window as unknown as Bridged).__bridged;
+      Object.assign(window, {
+        __mark: new Promise<void>((resolve) => marks.set(name, resolve)),
+      });
+    }, mark);
+    const frame = from ?? (await shownDocument(page));
+    await frame.evaluate((name) => window.parent.postMessage(name, '*'), mark);
+    return page.evaluate(async () => {
+      await (window as unknown as { __mark: Promise<void> }).__mark;
+      return (window as unknown as Bridged).__bridged.sent.slice();
+    });
+  };
 }
 
 /** The document the top page's web view shows now. */

@@ -6,6 +6,7 @@ import { buildAppConfig } from '../product/appConfig';
 import type { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
 import { fakePlatform } from '../testing/fakePlatform';
 import { readRepoFile } from '../testing/readRepoFile.node';
+import { afterPaint } from '../shell/afterPaint';
 import { playlistOptions } from './playlistOptions';
 
 afterEach(() => {
@@ -18,7 +19,9 @@ beforeAll(
   20_000,
 );
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+// Until the work the page queued for after its next frame (opening the playlist, the parts under
+// the controls) has run and React has committed it: the same scheduler, queued after the page's.
+const settle = () => act(() => new Promise<void>((resolve) => afterPaint(resolve)));
 
 function withTracks(tracks: AudioTrackList): AppConfig {
   const config = buildAppConfig();
@@ -99,12 +102,25 @@ describe('audio player page', () => {
 
   it('shows a message when a playlist row cannot be played, and keeps the selection', async () => {
     const { page, player } = await openPlayerPage();
+    // Like the real player, the fake begins the move (the position goes back to the start)
+    // and then fails, reporting the clip before all along.
     player().unloadable.add(2);
     fireEvent.click(page().getByRole('button', { name: 'Playlist' }));
+    // Every row that is shown selected at any moment, not only at the end.
+    const list = page().getByTestId('playlist-panel');
+    const selections: string[] = [];
+    const observer = new MutationObserver(() => {
+      for (const row of list.querySelectorAll('[aria-current="true"]'))
+        selections.push(row.textContent ?? '');
+    });
+    observer.observe(list, { subtree: true, childList: true, attributeFilter: ['aria-current'] });
     fireEvent.click(page().getByRole('button', { name: 'Relaxing Sound 3 - Morvane' }));
     expect((await page().findByRole('alert')).textContent).toBe(
       'An error has occurred while trying to play audio',
     );
+    observer.disconnect();
+    expect(player().calls).toContain('playAt:2');
+    expect(selections.filter((row) => !row.startsWith('Relaxing Sound 1 '))).toEqual([]);
     const selected = page().getByRole('button', { name: 'Relaxing Sound 1 - Morvane' });
     expect(selected.getAttribute('aria-current')).toBe('true');
     expect(page().getByTestId('now-playing').textContent).toBe('Relaxing Sound 1Morvane');

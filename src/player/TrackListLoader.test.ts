@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AudioRepository, ContentSourceResponse } from './AudioRepository';
 import { FormatError } from './AudioRepository';
 import { TrackListLoader, type TrackListState } from './TrackListLoader';
 import type { PlayerTrack } from '../platform/audioPlayer';
+import { connectedFetch } from '../platform/connectedFetch.web';
 import { ConnectionError } from '../platform/connectionError';
 
 const track: PlayerTrack = {
@@ -34,6 +35,21 @@ function watch(loader: TrackListLoader): string[] {
 }
 
 const timeout = new ConnectionError('No answer from https://clips.example/a.mp3: timed out');
+
+/** The error the web's requests fail with when fetch itself rejects with `failure`. */
+async function requestFailure(failure: Error): Promise<unknown> {
+  vi.stubGlobal('fetch', () => Promise.reject(failure));
+  try {
+    return await connectedFetch('https://clips.example/list.json').then(
+      () => {
+        throw new Error('the request did not fail');
+      },
+      (error: unknown) => error,
+    );
+  } finally {
+    vi.unstubAllGlobals();
+  }
+}
 // What a non-secure origin gives: no crypto.randomUUID, and no network involved.
 const noUuid = new TypeError('crypto.randomUUID is not a function');
 
@@ -42,12 +58,26 @@ describe('TrackListLoader', () => {
     ['a non-empty list', { data: [track], meta: null }, 'TrackListLoaded'],
     ['an empty list', { data: [], meta: null }, 'Error:No audio tracks found'],
     ['a wrong source type', new FormatError('Wrong audio type'), 'Error:Error'],
-    ['a time-out', timeout, 'Error:Network error'],
-    ['a failed connection', new ConnectionError('Failed to fetch'), 'Error:Network error'],
+    // The connection failures as the web's requests report them.
+    [
+      'a time-out',
+      () => requestFailure(new DOMException('signal timed out', 'TimeoutError')),
+      'Error:Network error',
+    ],
+    [
+      'a failed connection',
+      () => requestFailure(new TypeError('Failed to fetch')),
+      'Error:Network error',
+    ],
+    // A TypeError that does not come out of a request is no connection failure.
     ['a TypeError of no request', noUuid, 'Error:Error'],
     ['a TypeError of fetch itself', new TypeError('Failed to fetch'), 'Error:Error'],
-  ])('announces loading, then the outcome of %s', async (_, outcome, last) => {
-    const loader = new TrackListLoader(repository(outcome), () => undefined);
+  ])('announces loading, then the outcome of %s', async (_, given, last) => {
+    const outcome = typeof given === 'function' ? await given() : given;
+    const loader = new TrackListLoader(
+      repository(outcome as ContentSourceResponse | Error),
+      () => undefined,
+    );
     const seen = watch(loader);
     await loader.load();
     expect(seen).toEqual(['TrackListInitial', 'TrackListLoading', last]);

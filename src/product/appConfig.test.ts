@@ -1,8 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { AppConfig, Card } from '../core/config/types';
 import { resolveDashboardItems } from '../core/routing/resolveDashboardItems';
+import { errorPageAsset } from '../pages/custom/documentHandlers';
 import { buildAppConfig } from './appConfig';
 
 const config = buildAppConfig();
@@ -10,16 +10,18 @@ const pageId = /^(dashboard|audioplayer|custompage|linkcard)_\d{10}_[0-9a-f]{10}
 const assetPath =
   /^downloaded_assets\/((dashboard|audioplayer|custompage|linkcard)_\d{10}_[0-9a-f]{10}\/)?(file_\d{13}\.(jpg|mp3)|index\.html)$/;
 
-function assetPaths(app: AppConfig): string[] {
-  const paths: string[] = [];
-  for (const entry of app.pages) {
-    const page = entry.config;
-    if (page.backgroundImage) paths.push(page.backgroundImage);
-    if (page.kind === 'audioplayer') paths.push(...page.tracks.tracks.map((t) => t.path));
-    if (page.kind === 'custompage') paths.push(page.documentAsset);
-    paths.push(...Object.values(entry.cards).map((card: Card) => card.image));
-  }
-  return paths;
+/** Every text of the configuration that names a packaged asset, wherever it sits in it. */
+function assetPaths(value: unknown): string[] {
+  if (typeof value === 'string') return value.startsWith('downloaded_assets/') ? [value] : [];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.values(value).flatMap(assetPaths);
+}
+
+/** The files below a bundle folder, as paths from the bundle's root. */
+function bundled(folder: string): string[] {
+  return readdirSync(path.join('bundle', folder), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative('bundle', path.join(entry.parentPath, entry.name)));
 }
 
 describe('product configuration', () => {
@@ -32,14 +34,11 @@ describe('product configuration', () => {
     expect(routes).toContain(config.initialRoute);
   });
 
-  it('names every asset in the path format, and every asset is in the bundle', () => {
-    const paths = assetPaths(config);
-    expect(paths.length).toBe(23);
-    for (const p of paths) {
-      expect(p).toMatch(assetPath);
-      expect(existsSync(path.join('bundle', p)), p).toBe(true);
-    }
-    expect(existsSync('bundle/assets/error_page.html')).toBe(true);
+  it('names every asset in the path format; the bundle holds each one, and no file it does not name', () => {
+    const named = [...new Set(assetPaths(config))].sort();
+    for (const p of named) expect(p).toMatch(assetPath);
+    expect(bundled('downloaded_assets').sort()).toEqual(named);
+    expect(existsSync(path.join('bundle', errorPageAsset))).toBe(true);
   });
 
   it('keeps link cards under their own ids and page cards under the dashboard route', () => {
@@ -70,13 +69,15 @@ describe('product configuration', () => {
     expect(audio.tracks.tracks.map((t) => t.metadata.title)).toEqual(
       Array.from({ length: 10 }, (_, i) => `Relaxing Sound ${i + 1}`),
     );
-    expect(audio.searchKeywords).toHaveLength(32);
-    expect(audio.searchKeywords.slice(0, 5)).toEqual([
+    // "audio", "player", then each clip's title, its title again and its artist.
+    expect(audio.searchKeywords).toEqual([
       'audio',
       'player',
-      'Relaxing Sound 1',
-      'Relaxing Sound 1',
-      'Morvane',
+      ...audio.tracks.tracks.flatMap((t) => [
+        t.metadata.title,
+        t.metadata.title,
+        t.metadata.artist,
+      ]),
     ]);
     expect(config.pages.slice(1).every((e) => e.config.searchKeywords.length === 0)).toBe(true);
   });

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderInPage } from '../testing/renderInPage';
 import { useShowMessage, type ShowMessage } from './TransientMessages';
 
@@ -28,11 +28,20 @@ describe('transient messages', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('hides a message after its duration', async () => {
-    const show = setup();
-    show('An error has occurred while trying to play audio', { durationMs: 50, kind: 'error' });
-    await screen.findByRole('alert', {}, { timeout: 5000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryByRole('alert')).toBeNull();
+  it('hides a message after its duration, not before', async () => {
+    vi.useFakeTimers();
+    try {
+      const show = setup();
+      show('An error has occurred while trying to play audio', { durationMs: 4000, kind: 'error' });
+      await act(() => vi.advanceTimersByTimeAsync(3900));
+      expect(screen.getByRole('alert').textContent).toBe(
+        'An error has occurred while trying to play audio',
+      );
+      // The duration, then the toolkit's exit transition.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

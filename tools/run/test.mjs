@@ -1,5 +1,7 @@
-// `npm test`: typecheck, lint, unit tests, production build, browser tests; ends with one
-// line "N passed, N failed" counting every test case plus the typecheck and lint steps.
+// `npm test`: the package scripts of `npm run check` (typecheck, lint, format check, unit tests),
+// then the production build and the browser tests; ends with one line "N passed, N failed"
+// counting every test case plus the typecheck, lint, format and build steps. Flags that decide
+// what passes live in the scripts; this runner adds only its reporters.
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { ensureInstalled, run, root } from './ensureInstalled.mjs';
@@ -38,17 +40,23 @@ function readJson(file) {
   }
 }
 
-countStep('typecheck', step('typecheck', 'npx', ['tsc', '-b']));
-countStep('lint', step('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+const script = (name, args = []) => [
+  'run',
+  '--silent',
+  name,
+  ...(args.length ? ['--', ...args] : []),
+];
+
+countStep('typecheck', step('typecheck', 'npm', script('typecheck')));
+countStep('lint', step('lint', 'npm', script('lint')));
+countStep('format', step('format', 'npm', script('format:check')));
 
 const unitFile = path.join(reports, 'unit.json');
-const unitOk = step('unit tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${unitFile}`,
-]);
+const unitOk = step(
+  'unit tests',
+  'npm',
+  script('test:unit', ['--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`]),
+);
 const unit = readJson(unitFile);
 if (unit) {
   passed += unit.numPassedTests;
@@ -57,7 +65,7 @@ if (unit) {
 } else countStep('unit tests (no report)', false);
 
 // The browser tests need the simulated ads, which a production build shows only when asked.
-const buildOk = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], e2eBuildEnv);
+const buildOk = step('build', 'npm', script('build', ['--logLevel', 'warn']), e2eBuildEnv);
 countStep('build', buildOk);
 
 const chromium = findChromium();
@@ -68,7 +76,7 @@ if (!chromium) {
   countStep('browser tests (no chromium)', false);
 } else if (buildOk) {
   const e2eFile = path.join(reports, 'e2e.json');
-  const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], {
+  const e2eOk = step('browser tests', 'npm', script('test:e2e'), {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile,
   });

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../product/appConfig';
+import { muiThemeFor } from '../theme/muiTheme';
 import { warmUp, warmUpSteps } from './warmUp';
+
+vi.mock('../theme/muiTheme', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../theme/muiTheme')>();
+  return { ...actual, muiThemeFor: vi.fn(actual.muiThemeFor) };
+});
 
 describe('warmUp', () => {
   it('takes one step per idle slot; a failing step is reported and the later ones still run', async () => {
@@ -23,7 +29,22 @@ describe('warmUp', () => {
     expect(onError).toHaveBeenCalledWith(failure);
   });
 
-  it('warms the theme code, the base and three page themes, the theme provider, the three other screens and the search results', () => {
-    expect(warmUpSteps(buildAppConfig())).toHaveLength(10);
-  });
+  it('warms the toolkit theme of the base and of every page theme, the theme provider, every lazily loaded screen and the search results', async () => {
+    const config = buildAppConfig();
+    const results: unknown[] = [];
+    for (const step of warmUpSteps(config)) results.push(await step());
+
+    const themes = [config.baseTheme, ...config.pages.map((entry) => entry.config.theme)];
+    for (const theme of themes.filter((theme) => theme != null))
+      expect(vi.mocked(muiThemeFor)).toHaveBeenCalledWith(theme);
+    // A dynamic import gives the module's one namespace object, so each must be among them.
+    const modules = await Promise.all([
+      import('../../shell/ToolkitTheme'),
+      import('../../player/AudioPlayerPage'),
+      import('../../pages/custom/CustomPage'),
+      import('../../pages/about/AboutPage'),
+      import('../../shell/search/SearchResultsView'),
+    ]);
+    for (const module of modules) expect(results).toContain(module);
+  }, 30_000);
 });

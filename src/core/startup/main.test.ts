@@ -15,13 +15,16 @@ async function start(options: FakePlatformOptions = {}, change: Partial<AppConfi
   return { platform, ...started };
 }
 
+/** The trace's lines that start with one of `steps`, each given as that step: a missing step is missing here. */
+const stepsOf = (trace: readonly string[], steps: readonly string[]) =>
+  trace.flatMap((line) => steps.filter((step) => line.startsWith(step)));
+
 describe('start-up', () => {
   it('runs in order: silence, error capture, crash client, services, analytics switch, root, user id', async () => {
     const { platform, process } = await start();
     const t = platform.trace;
-    expect(t.indexOf('errors:subscribe')).toBeLessThan(t.indexOf('crash:init'));
-    expect(t.indexOf('crash:init')).toBeLessThan(t.indexOf('ui:attach'));
-    expect(t.indexOf('ui:attach')).toBeLessThan(t.indexOf('analytics:user:123'));
+    const order = ['errors:subscribe', 'crash:init', 'ui:attach', 'analytics:user:123'];
+    expect(stepsOf(t, order)).toEqual(order);
     expect(t).not.toContain('device:androidInfo');
     expect(process.adRegistry.handlers.at(-1)).toBeInstanceOf(AnalyticsSwitch);
     expect(platform.attached).toHaveLength(1);
@@ -74,12 +77,8 @@ describe('start-up', () => {
         'BannerManager',
         'AnalyticsSwitch',
       ]);
-      const t = platform.trace;
-      const ping = t.indexOf('http:/v3/ping/');
-      const load = t.findIndex((line) => line.startsWith('ads:interstitial:'));
-      expect(ping).toBeGreaterThanOrEqual(0);
-      expect(ping).toBeLessThan(load);
-      expect(load).toBeLessThan(t.indexOf('ui:attach'));
+      const order = ['http:/v3/ping/', 'ads:interstitial:', 'ui:attach'];
+      expect(stepsOf(platform.trace, order)).toEqual(order);
       const interstitials = process.adRegistry.handlers[0] as InterstitialManager;
       expect(interstitials).toMatchObject({ intervalMs: 120000, skipFirstOpens: false });
       // Banners load when a page shows one, not at start.
