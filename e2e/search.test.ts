@@ -9,6 +9,11 @@ const results = (page: Page) => topPage(page).getByRole('list', { name: 'Search 
 async function openWithPausedClock(page: Page) {
   await page.clock.install();
   await openApp(page);
+  // A search first, so that every part it draws has arrived: a part still loading when the
+  // clock stops would wait for timers that never run.
+  await searchFor(page, 'audio');
+  await page.keyboard.press('Escape');
+  await expect(field(page)).toBeHidden();
   await animationsDone(page);
   await page.clock.pauseAt(Date.now() + 1000);
 }

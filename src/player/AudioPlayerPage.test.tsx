@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AppConfig, AudioPageConfig, AudioTrackList } from '../core/config/types';
+import type { AudioTrackList } from '../core/config/types';
 import { main } from '../core/startup/main';
-import { buildAppConfig } from '../product/appConfig';
 import type { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
 import { fakePlatform } from '../testing/fakePlatform';
-import { readRepoFile } from '../testing/readRepoFile.node';
+import { readTestAsset } from '../testing/testAssets.node';
+import { testAppConfig } from '../testing/testAppConfig';
 import { afterPaint } from '../shell/afterPaint';
 import { playlistOptions } from './playlistOptions';
 
@@ -23,32 +23,22 @@ beforeAll(
 // the controls) has run and React has committed it: the same scheduler, queued after the page's.
 const settle = () => act(() => new Promise<void>((resolve) => afterPaint(resolve)));
 
-function withTracks(tracks: AudioTrackList): AppConfig {
-  const config = buildAppConfig();
-  return {
-    ...config,
-    pages: config.pages.map((entry) =>
-      entry.config.kind === 'audioplayer'
-        ? { ...entry, config: { ...entry.config, tracks } as AudioPageConfig }
-        : entry,
-    ),
-  };
-}
+const withTracks = (tracks: AudioTrackList) => testAppConfig({ audioPage: { tracks } });
 
 /** The whole app on fakes, opened on the player page through its tile. */
 async function openPlayerPage(
-  config = buildAppConfig(),
+  config = testAppConfig(),
   prepare: (player: FakeAudioPlayer) => void = () => undefined,
 ) {
   const platform = fakePlatform();
-  platform.assets.read = async (path) => readRepoFile(`bundle/${path}`).slice().buffer;
+  platform.assets.read = readTestAsset;
   const started = main(platform, () => config);
   await started.settled;
   render(<>{platform.attached[0]}</>);
   const routeName = config.pages.find((e) => e.config.kind === 'audioplayer')!.config.routeName;
   prepare(platform.audio.playerFor(routeName) as FakeAudioPlayer);
   const openTile = async () => {
-    fireEvent.click(await screen.findByRole('button', { name: 'Pelvaro Listen Now' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Night Sounds Listen now' }));
     await screen.findByTestId('now-playing');
     await settle();
   };
@@ -68,10 +58,13 @@ describe('audio player page', () => {
     expect(player().calls).toEqual(['openPlaylist']);
     expect(player().options).toBe(playlistOptions);
     expect(playlistOptions).toMatchObject({ autoStart: false, loop: 'playlist' });
-    expect(player().playlist.map((t) => t.title)).toEqual(
-      Array.from({ length: 10 }, (_, i) => `Relaxing Sound ${i + 1}`),
-    );
-    expect(page().getByTestId('now-playing').textContent).toBe('Relaxing Sound 1Morvane');
+    expect(player().playlist.map((t) => t.title)).toEqual([
+      'Rain on Leaves',
+      'Night Wind',
+      'Café Birds',
+      'Low Tide',
+    ]);
+    expect(page().getByTestId('now-playing').textContent).toBe('Rain on LeavesAda Quill');
     expect(page().getByRole('button', { name: 'About' })).toBeTruthy();
   });
 
@@ -84,7 +77,7 @@ describe('audio player page', () => {
     await openTile();
     expect(player()).toBe(first);
     expect(first.calls).toEqual(['openPlaylist', 'next']);
-    expect(page().getByTestId('now-playing').textContent).toBe('Relaxing Sound 2Morvane');
+    expect(page().getByTestId('now-playing').textContent).toBe('Night WindAda Quill');
     expect(page().getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
 
@@ -114,23 +107,23 @@ describe('audio player page', () => {
         selections.push(row.textContent ?? '');
     });
     observer.observe(list, { subtree: true, childList: true, attributeFilter: ['aria-current'] });
-    fireEvent.click(page().getByRole('button', { name: 'Relaxing Sound 3 - Morvane' }));
+    fireEvent.click(page().getByRole('button', { name: 'Café Birds - Ada Quill' }));
     expect((await page().findByRole('alert')).textContent).toBe(
       'An error has occurred while trying to play audio',
     );
     observer.disconnect();
     expect(player().calls).toContain('playAt:2');
-    expect(selections.filter((row) => !row.startsWith('Relaxing Sound 1 '))).toEqual([]);
-    const selected = page().getByRole('button', { name: 'Relaxing Sound 1 - Morvane' });
+    expect(selections.filter((row) => !row.startsWith('Rain on Leaves '))).toEqual([]);
+    const selected = page().getByRole('button', { name: 'Rain on Leaves - Ada Quill' });
     expect(selected.getAttribute('aria-current')).toBe('true');
-    expect(page().getByTestId('now-playing').textContent).toBe('Relaxing Sound 1Morvane');
+    expect(page().getByTestId('now-playing').textContent).toBe('Rain on LeavesAda Quill');
   });
 
   it.each([
     ['its first clip cannot be loaded', (p: FakeAudioPlayer) => p.unloadable.add(0), true],
     ['the player fails otherwise', (p: FakeAudioPlayer) => p.fail.add('openPlaylist'), false],
   ])('opening the playlist when %s', async (_, prepare, shown) => {
-    const { page, platform } = await openPlayerPage(buildAppConfig(), prepare);
+    const { page, platform } = await openPlayerPage(testAppConfig(), prepare);
     await settle();
     const message = page().queryByRole('alert')?.textContent ?? null;
     expect(message).toBe(shown ? 'An error has occurred while loading audio' : null);
@@ -153,10 +146,10 @@ describe('audio player page', () => {
     );
     const { page, player } = await openPlayerPage();
     const list = page().getByTestId('playlist-panel').querySelector<HTMLElement>('[role="list"]')!;
-    act(() => void player().playAt(7));
+    act(() => void player().playAt(3));
     fireEvent.click(page().getByRole('button', { name: 'Playlist' }));
     await act(() => Promise.resolve());
-    expect(list.scrollTop).toBe(392);
+    expect(list.scrollTop).toBe(168);
     list.scrollTop = 100;
     act(() => void player().playAt(2));
     expect(list.scrollTop).toBe(100);
@@ -165,7 +158,7 @@ describe('audio player page', () => {
   it('shows the cover picture of the playing clip, and none for a clip without one', async () => {
     const { page, player } = await openPlayerPage();
     expect(page().getByTestId('cover-picture')).toBeTruthy();
-    act(() => void player().playAt(3));
+    act(() => void player().playAt(1));
     await settle();
     expect(page().queryByTestId('cover-picture')).toBeNull();
   });

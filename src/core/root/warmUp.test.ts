@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../product/appConfig';
+import { testAppConfig } from '../../testing/testAppConfig';
 import { muiThemeFor } from '../theme/muiTheme';
 import { warmUp, warmUpSteps } from './warmUp';
 
@@ -30,7 +30,7 @@ describe('warmUp', () => {
   });
 
   it('warms the toolkit theme of the base and of every page theme, the theme provider, every lazily loaded screen and the search results', async () => {
-    const config = buildAppConfig();
+    const config = testAppConfig();
     const results: unknown[] = [];
     for (const step of warmUpSteps(config)) results.push(await step());
 

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
 import { main } from './main';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
-import { buildAppConfig } from '../../product/appConfig';
+import { testAppConfig } from '../../testing/testAppConfig';
 import type { AppConfig } from '../config/types';
 import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { BannerManager } from '../../services/ads/BannerManager';
 
 async function start(options: FakePlatformOptions = {}, change: Partial<AppConfig> = {}) {
   const platform = fakePlatform(options);
-  const started = main(platform, () => ({ ...buildAppConfig(), ...change }));
+  const started = main(platform, () => testAppConfig(change));
   await started.settled;
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { platform, ...started };
@@ -23,7 +23,7 @@ describe('start-up', () => {
   it('runs in order: silence, error capture, crash client, services, analytics switch, root, user id', async () => {
     const { platform, process } = await start();
     const t = platform.trace;
-    const order = ['errors:subscribe', 'crash:init', 'ui:attach', 'analytics:user:123'];
+    const order = ['errors:subscribe', 'crash:init', 'ui:attach', 'analytics:user:user-7'];
     expect(stepsOf(t, order)).toEqual(order);
     expect(t).not.toContain('device:androidInfo');
     expect(process.adRegistry.handlers.at(-1)).toBeInstanceOf(AnalyticsSwitch);
@@ -35,13 +35,13 @@ describe('start-up', () => {
   it('hands the release and then the scope to the crash-report client', async () => {
     const { platform } = await start();
     const crash = platform.crashReports;
-    expect(crash.options).toEqual({ dsn: '', release: 'com.morvane.pelvaro+1.4.1+1013@2.0.0' });
-    expect(crash.scope.user).toEqual({ id: '5937' });
+    expect(crash.options).toEqual({ dsn: '', release: 'com.example.testboard+2.3.4+234@3.1.0' });
+    expect(crash.scope.user).toEqual({ id: '42' });
     expect(crash.scope.tags).toEqual([
-      ['builderVersion', '2.0.0'],
-      ['appId', 'com.morvane.pelvaro'],
-      ['appVersion', '1.4.1'],
-      ['versionCode', '1013'],
+      ['builderVersion', '3.1.0'],
+      ['appId', 'com.example.testboard'],
+      ['appVersion', '2.3.4'],
+      ['versionCode', '234'],
     ]);
   });
 
@@ -61,7 +61,7 @@ describe('start-up', () => {
       expect(platform.ads.interstitials).toEqual([]);
       expect(() => process.services.builderService.instance()).toThrow('No initialized');
       expect(platform.attached).toHaveLength(1);
-      expect(platform.trace).toContain('analytics:user:123');
+      expect(platform.trace).toContain('analytics:user:user-7');
     },
   );
 
@@ -80,7 +80,7 @@ describe('start-up', () => {
       const order = ['http:/v3/ping/', 'ads:interstitial:', 'ui:attach'];
       expect(stepsOf(platform.trace, order)).toEqual(order);
       const interstitials = process.adRegistry.handlers[0] as InterstitialManager;
-      expect(interstitials).toMatchObject({ intervalMs: 120000, skipFirstOpens: false });
+      expect(interstitials).toMatchObject({ intervalMs: 60000, skipFirstOpens: false });
       // Banners load when a page shows one, not at start.
       expect(platform.ads.banners).toEqual([]);
       expect(process.services.bannerManager()).toBe(process.adRegistry.handlers[1]);
@@ -112,7 +112,7 @@ describe('start-up', () => {
     });
     expect(platform.attached).toHaveLength(0);
     expect(platform.crashReports.captured).toEqual([failure]);
-    expect(platform.trace).not.toContain('analytics:user:123');
+    expect(platform.trace).not.toContain('analytics:user:user-7');
   });
 
   it('reports escaping errors through the one handler and goes on', async () => {
