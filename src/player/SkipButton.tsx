@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { css } from '../core/theme/color';
-import type { AudioPlayer } from '../platform/audioPlayer';
+import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../shell/Glyph';
 import { usePageTheme } from '../shell/pageTheme';
 import { type ShowMessage, useShowMessage } from '../shell/TransientMessages';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { AudioRepository, ContentSourceResponse } from './AudioRepository';
 import { FormatError } from './AudioRepository';
 import { TrackListLoader, type TrackListState } from './TrackListLoader';
-import type { PlayerTrack } from '../platform/audioPlayer';
-import { ConnectionError } from '../platform/connectionError';
+import type { PlayerTrack } from '../platform/audioPlayer/audioPlayer';
+import { ConnectionError } from '../platform/network/connectionError';
 
 const track: PlayerTrack = {
   path: 'a.mp3',

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem, { type MenuItemProps } from '@mui/material/MenuItem';
 import { useState } from 'react';
 import type { PageAction } from '../../core/config/PageAction';
-import type { AudioPlayer } from '../../platform/audioPlayer';
+import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../../shell/Glyph';
 import { KindMenu } from './KindMenu';
 import type { RingtoneKind } from './RingtoneKind';
