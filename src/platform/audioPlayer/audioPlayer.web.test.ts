@@ -5,7 +5,8 @@ import {
   type PlayerTrack,
   type PlaylistOptions,
 } from './audioPlayer';
-import { type MediaElement, webAudioPlayerComponent } from './audioPlayer.web';
+import { webAudioPlayerComponent } from './audioPlayer.web';
+import type { MediaElement } from './elementPlayer.web';
 import { MediaNotification, type SessionPort } from './mediaSession.web';
 import { playlistOptions } from '../../player/playlistOptions';
 
