@@ -19,7 +19,7 @@ export default defineConfig({
     // Offline use: the service worker precaches the app and the product's assets.
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/platform',
+      srcDir: 'src/platform/serviceWorker',
       filename: 'serviceWorker.ts',
       injectRegister: null,
       manifest: false,

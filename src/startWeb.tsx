@@ -1,8 +1,8 @@
 import { main } from './core/startup/main';
 import { errorPageAsset } from './pages/custom/documentHandlers';
-import { framedByItsOwnSite, replacePageBy } from './platform/framing.web';
-import { registerServiceWorker } from './platform/serviceWorkerRegistration.web';
-import { createWebPlatform } from './platform/web';
+import { framedByItsOwnSite, replacePageBy } from './platform/webView/framing.web';
+import { registerServiceWorker } from './platform/serviceWorker/serviceWorkerRegistration.web';
+import { createWebPlatform } from './platform/createWebPlatform';
 import { buildSettings } from './product/buildSettings';
 
 /** Builds the web platform and starts the app in the page's #root element. */

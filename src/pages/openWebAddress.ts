@@ -1,4 +1,4 @@
-import { outsideTheApp, type UrlLauncher } from '../platform/urlLauncher';
+import { outsideTheApp, type UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 
 /** Opens an address outside the app; fails with "Could not launch " + address when nothing can. */
 export async function openWebAddress(launcher: UrlLauncher, address: string): Promise<void> {

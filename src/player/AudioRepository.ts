@@ -1,5 +1,5 @@
 import type { AudioTrackList } from '../core/config/types';
-import type { PlayerTrack } from '../platform/audioPlayer';
+import type { PlayerTrack } from '../platform/audioPlayer/audioPlayer';
 
 /** The result of a load: the tracks in order; `meta` carries nothing here. */
 export interface ContentSourceResponse {

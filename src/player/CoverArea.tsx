@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NowPlaying } from '../platform/audioPlayer';
+import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { withOpacity } from '../core/theme/color';
 import { Glyph, material } from '../shell/Glyph';
 import { usePageTheme } from '../shell/pageTheme';

@@ -1,4 +1,4 @@
-import type { NowPlaying } from '../platform/audioPlayer';
+import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { textCss } from '../core/theme/textCss';
 import { usePageTheme } from '../shell/pageTheme';
 

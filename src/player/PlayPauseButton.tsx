@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { css } from '../core/theme/color';
-import type { AudioPlayer } from '../platform/audioPlayer';
+import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
 import { PlayPauseIcon } from './PlayPauseIcon';

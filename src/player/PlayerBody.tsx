@@ -12,7 +12,7 @@ import { useApp } from '../core/root/AppContext';
 import { usePageHost } from '../core/root/PageContext';
 import { detach } from '../core/startup/AppProcess';
 import { useHolder } from '../core/state/useHolder';
-import { type AudioPlayer, ClipLoadError } from '../platform/audioPlayer';
+import { type AudioPlayer, ClipLoadError } from '../platform/audioPlayer/audioPlayer';
 import { useShowMessage } from '../shell/TransientMessages';
 import { afterPaint } from '../shell/afterPaint';
 import { AudioRepository } from './AudioRepository';

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { useApp } from '../core/root/AppContext';
 import { css } from '../core/theme/color';
 import { useHolder } from '../core/state/useHolder';
-import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer';
+import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
 import { useShowMessage } from '../shell/TransientMessages';
 import type { PanelAnimation } from './PanelAnimation';

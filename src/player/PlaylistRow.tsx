@@ -4,7 +4,7 @@ import { css } from '../core/theme/color';
 import { focusRing } from '../core/theme/focusRing';
 import { textCss } from '../core/theme/textCss';
 import type { Theme } from '../core/theme/records';
-import type { PlayerTrack } from '../platform/audioPlayer';
+import type { PlayerTrack } from '../platform/audioPlayer/audioPlayer';
 import { rowHeight } from './playlistScroll';
 import { RowButton } from './RowButton';
 

@@ -1,6 +1,6 @@
 import { css } from '../core/theme/color';
 import { useHolder } from '../core/state/useHolder';
-import type { AudioPlayer } from '../platform/audioPlayer';
+import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../shell/Glyph';
 import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';

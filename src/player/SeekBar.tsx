@@ -1,7 +1,7 @@
 import Slider from '@mui/material/Slider';
 import { css } from '../core/theme/color';
 import { textCss } from '../core/theme/textCss';
-import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer';
+import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
 import { formatClock } from './formatClock';
 import { seekKeyTarget, seekValueText } from './seekKeys';

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AudioRepository, ContentSourceResponse } from './AudioRepository';
 import { FormatError } from './AudioRepository';
 import { TrackListLoader, type TrackListState } from './TrackListLoader';
-import type { PlayerTrack } from '../platform/audioPlayer';
-import { connectedFetch } from '../platform/connectedFetch.web';
-import { ConnectionError } from '../platform/connectionError';
+import type { PlayerTrack } from '../platform/audioPlayer/audioPlayer';
+import { connectedFetch } from '../platform/network/connectedFetch.web';
+import { ConnectionError } from '../platform/network/connectionError';
 
 const track: PlayerTrack = {
   path: 'a.mp3',

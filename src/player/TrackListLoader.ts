@@ -1,5 +1,5 @@
-import type { PlayerTrack } from '../platform/audioPlayer';
-import { ConnectionError } from '../platform/connectionError';
+import type { PlayerTrack } from '../platform/audioPlayer/audioPlayer';
+import { ConnectionError } from '../platform/network/connectionError';
 import { StateHolder } from '../core/state/StateHolder';
 import type { AudioRepository } from './AudioRepository';
 

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import type { AudioPlayer } from '../platform/audioPlayer';
+import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import type { PanelAnimation } from './PanelAnimation';
 import { PlaylistToggleButton } from './PlaylistToggleButton';
 import { PlayPauseButton } from './PlayPauseButton';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NowPlaying, PlayerTrack } from '../platform/audioPlayer';
+import type { NowPlaying, PlayerTrack } from '../platform/audioPlayer/audioPlayer';
 import { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
 import { renderInPage } from '../testing/renderInPage';
 import { PanelAnimation } from './PanelAnimation';

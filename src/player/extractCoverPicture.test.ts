@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readId3Tags } from '../platform/id3Tags';
+import { readId3Tags } from '../platform/id3Reader/id3Tags';
 import { id3Fixture } from '../testing/readRepoFile.node';
 import { extractCoverPicture } from './extractCoverPicture';
 

@@ -1,4 +1,4 @@
-import type { AudioPlayer, AudioPlayerComponent } from '../platform/audioPlayer';
+import type { AudioPlayer, AudioPlayerComponent } from '../platform/audioPlayer/audioPlayer';
 
 /**
  * The audio page's start: the player registered under the page's id (made if absent), with

@@ -6,7 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { Reported } from '../platform/audioPlayer';
+import type { Reported } from '../platform/audioPlayer/audioPlayer';
 
 export interface ReportedSnapshot<T> {
   value: T;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readId3Tags } from '../platform/id3Tags';
+import { readId3Tags } from '../platform/id3Reader/id3Tags';
 import { extractCoverPicture } from '../player/extractCoverPicture';
 import { matchKeys } from '../shell/search/matcher';
 import { searchPages } from '../shell/search/searchPages';

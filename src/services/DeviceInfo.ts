@@ -1,4 +1,4 @@
-import type { DeviceInformation } from '../platform/deviceInformation';
+import type { DeviceInformation } from '../platform/deviceInformation/deviceInformation';
 
 export interface AndroidDeviceInfo {
   sdkLevel: number;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/types';
 import { useApp } from '../core/root/AppContext';
-import type { BridgeBanner } from '../platform/mobileAds';
+import type { BridgeBanner } from '../platform/mobileAds/mobileAds';
 
 function BannerView({ banner }: { banner: BridgeBanner }) {
   const host = useRef<HTMLDivElement>(null);

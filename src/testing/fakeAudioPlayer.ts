@@ -6,8 +6,8 @@ import {
   type PlaybackStatus,
   type PlayerTrack,
   type PlaylistOptions,
-} from '../platform/audioPlayer';
-import { ReportedValue } from '../platform/reportedValue';
+} from '../platform/audioPlayer/audioPlayer';
+import { ReportedValue } from '../platform/audioPlayer/reportedValue';
 
 /** A reported value that tests drive by hand. */
 export class FakeReported<T> extends ReportedValue<T> {}

@@ -1,4 +1,4 @@
-import type { Keyboard, KeyPress } from '../platform/keyboard';
+import type { Keyboard, KeyPress } from '../platform/keyboard/keyboard';
 
 /** A keyboard the test types on; it records which presses the app kept from their usual effect. */
 export class FakeKeyboard implements Keyboard {

@@ -5,7 +5,7 @@ import type {
   BridgeBanner,
   BridgeInterstitial,
   MobileAdsBridge,
-} from '../platform/mobileAds';
+} from '../platform/mobileAds/mobileAds';
 
 /** An interstitial whose events the test sends by hand. */
 export class FakeInterstitial implements BridgeInterstitial {

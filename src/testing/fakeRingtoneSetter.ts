@@ -1,4 +1,4 @@
-import type { RingtoneSetter, SystemSound } from '../platform/ringtoneSetter';
+import type { RingtoneSetter, SystemSound } from '../platform/ringtoneSetter/ringtoneSetter';
 
 export type RingtoneRequest = [from: 'asset' | 'webAddress', sound: SystemSound, path: string];
 

@@ -1,4 +1,4 @@
-import type { SystemBack } from '../platform/systemBack';
+import type { SystemBack } from '../platform/systemBack/systemBack';
 
 /** A browser-like history: backs are heard asynchronously, like popstate. */
 export class FakeSystemBack implements SystemBack {

@@ -1,4 +1,4 @@
-import type { WebView, WebViewFactory, WebViewOptions } from '../platform/webView';
+import type { WebView, WebViewFactory, WebViewOptions } from '../platform/webView/webView';
 
 export interface FakeWebViewInstance {
   options: WebViewOptions;

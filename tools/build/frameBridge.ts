@@ -1,4 +1,4 @@
-// The script the web view writes into the documents it shows (src/platform/frameBridge.web.ts).
+// The script the web view writes into the documents it shows (src/platform/webView/frameBridge.web.ts).
 // It runs in a sandboxed document without the app's origin, so it must be one classic script
 // from the app's own address: bundled here on its own, for the build and the development server.
 import path from 'node:path';
@@ -26,7 +26,7 @@ export function frameBridgePlugin(): Plugin {
   return {
     name: 'pelvaro:frame-bridge',
     configResolved(config) {
-      entry = path.resolve(config.root, 'src/platform/frameBridge.web.ts');
+      entry = path.resolve(config.root, 'src/platform/webView/frameBridge.web.ts');
       serving = config.command === 'serve';
     },
     resolveId: (source) => (source === moduleId ? resolvedId : null),

@@ -1,5 +1,5 @@
-import type { NavigationChange } from '../../platform/crashReport';
-import type { SystemBack } from '../../platform/systemBack';
+import type { NavigationChange } from '../../platform/crashReport/crashReport';
+import type { SystemBack } from '../../platform/systemBack/systemBack';
 import { StateHolder } from '../state/StateHolder';
 
 export interface PageStackEntry {

@@ -1,4 +1,4 @@
-import type { DeveloperLog } from '../../platform/developerLog';
+import type { DeveloperLog } from '../../platform/developerLog/developerLog';
 import { findEntry } from './findEntry';
 import { openPage, type RouteContext } from './openPage';
 

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences/preferences';
 import type { PageConfig } from '../config/types';
 import type { PlacementHandler } from '../routing/AdRegistry';
 

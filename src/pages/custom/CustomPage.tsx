@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { CustomPageConfig } from '../../core/config/types';
 import { useApp } from '../../core/root/AppContext';
-import type { WebView } from '../../platform/webView';
+import type { WebView } from '../../platform/webView/webView';
 import { PageScaffold } from '../../shell/PageScaffold';
 import { documentHandlers } from './documentHandlers';
 

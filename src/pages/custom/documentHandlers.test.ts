@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdRegistry } from '../../core/routing/AdRegistry';
 import type { RouteContext } from '../../core/routing/openPage';
-import type { WebView } from '../../platform/webView';
+import type { WebView } from '../../platform/webView/webView';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { testAppConfig, testRoutes } from '../../testing/testAppConfig';
 import { documentHandlers, errorPageAsset } from './documentHandlers';

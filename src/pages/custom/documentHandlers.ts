@@ -1,7 +1,7 @@
 import type { RouteContext } from '../../core/routing/openPage';
 import { followInDocumentLink } from '../../core/routing/followInDocumentLink';
 import type { Platform } from '../../platform/platform';
-import type { WebView, WebViewOptions } from '../../platform/webView';
+import type { WebView, WebViewOptions } from '../../platform/webView/webView';
 
 export const errorPageAsset = 'assets/error_page.html';
 

@@ -1,7 +1,7 @@
 import MenuItem, { type MenuItemProps } from '@mui/material/MenuItem';
 import { useState } from 'react';
 import type { PageAction } from '../../core/config/PageAction';
-import type { AudioPlayer } from '../../platform/audioPlayer';
+import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../../shell/Glyph';
 import { IconButton } from '../../shell/IconButton';
 import { KindMenu } from './KindMenu';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { PageAction } from '../../core/config/PageAction';
-import type { AudioPlayer } from '../../platform/audioPlayer';
+import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { iconAction } from '../../shell/actions/IconAction';
 import type { RingtoneKind } from './RingtoneKind';
 import { useSetAudioAs } from './useSetAudioAs';

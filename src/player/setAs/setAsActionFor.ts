@@ -1,6 +1,6 @@
 import type { PageAction } from '../../core/config/PageAction';
 import type { AudioPageConfig } from '../../core/config/types';
-import type { AudioPlayer } from '../../platform/audioPlayer';
+import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import type { RingtoneKind } from './RingtoneKind';
 import { SetAsAction } from './SetAsAction';
 import { SetRingtoneAction } from './SetRingtoneAction';

@@ -3,7 +3,7 @@ import MenuList from '@mui/material/MenuList';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActionContext } from '../../core/config/PageAction';
 import type { AudioPageConfig } from '../../core/config/types';
-import type { PlayerTrack } from '../../platform/audioPlayer';
+import type { PlayerTrack } from '../../platform/audioPlayer/audioPlayer';
 import { FakeAudioPlayer } from '../../testing/fakeAudioPlayer';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { renderInPage } from '../../testing/renderInPage';

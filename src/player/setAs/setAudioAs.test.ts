@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PlayerTrack, TrackKind } from '../../platform/audioPlayer';
-import type { OperatingSystem } from '../../platform/deviceInformation';
-import { RingtoneSetterError } from '../../platform/ringtoneSetter';
+import type { PlayerTrack, TrackKind } from '../../platform/audioPlayer/audioPlayer';
+import type { OperatingSystem } from '../../platform/deviceInformation/deviceInformation';
+import { RingtoneSetterError } from '../../platform/ringtoneSetter/ringtoneSetter';
 import type { MessageOptions } from '../../shell/TransientMessages';
 import { FakeAudioPlayer } from '../../testing/fakeAudioPlayer';
 import { FakeRingtoneSetter, type RingtoneRequest } from '../../testing/fakeRingtoneSetter';

@@ -1,7 +1,10 @@
-import type { AudioPlayer } from '../../platform/audioPlayer';
-import type { DeveloperLog } from '../../platform/developerLog';
-import type { DeviceInformation } from '../../platform/deviceInformation';
-import { type RingtoneSetter, RingtoneSetterError } from '../../platform/ringtoneSetter';
+import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
+import type { DeveloperLog } from '../../platform/developerLog/developerLog';
+import type { DeviceInformation } from '../../platform/deviceInformation/deviceInformation';
+import {
+  type RingtoneSetter,
+  RingtoneSetterError,
+} from '../../platform/ringtoneSetter/ringtoneSetter';
 import { DeviceInfo } from '../../services/DeviceInfo';
 import type { ShowMessage } from '../../shell/TransientMessages';
 import { type RingtoneKind, ringtoneKinds } from './RingtoneKind';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useApp } from '../../core/root/AppContext';
 import { detach } from '../../core/startup/AppProcess';
-import type { AudioPlayer } from '../../platform/audioPlayer';
+import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { useShowDialog } from '../../shell/PageDialogs';
 import { useShowMessage } from '../../shell/TransientMessages';
 import type { RingtoneKind } from './RingtoneKind';

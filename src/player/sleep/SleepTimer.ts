@@ -1,5 +1,5 @@
-import type { AudioPlayer } from '../../platform/audioPlayer';
-import type { MonotonicClock } from '../../platform/monotonicClock';
+import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
+import type { MonotonicClock } from '../../platform/monotonicClock/monotonicClock';
 import { StateHolder } from '../../core/state/StateHolder';
 
 const tickMs = 1000;

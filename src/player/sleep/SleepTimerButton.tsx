@@ -4,7 +4,7 @@ import type { OverlayHandle } from '../../core/navigator/Navigator';
 import { useApp } from '../../core/root/AppContext';
 import { useHolder } from '../../core/state/useHolder';
 import { css, withOpacity } from '../../core/theme/color';
-import type { AudioPlayer } from '../../platform/audioPlayer';
+import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../../shell/Glyph';
 import { usePageTheme } from '../../shell/pageTheme';
 import { SleepTimer } from './SleepTimer';

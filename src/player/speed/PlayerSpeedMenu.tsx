@@ -1,6 +1,6 @@
 import { useApp } from '../../core/root/AppContext';
 import { detach } from '../../core/startup/AppProcess';
-import type { AudioPlayer } from '../../platform/audioPlayer';
+import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { useReported } from '../useReported';
 import { SpeedMenu } from './SpeedMenu';
 

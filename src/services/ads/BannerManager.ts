@@ -1,7 +1,11 @@
 import type { PageConfig } from '../../core/config/types';
 import type { PlacementHandler } from '../../core/routing/AdRegistry';
-import type { DeveloperLog } from '../../platform/developerLog';
-import { type BridgeBanner, type MobileAdsBridge, standardBanner } from '../../platform/mobileAds';
+import type { DeveloperLog } from '../../platform/developerLog/developerLog';
+import {
+  type BridgeBanner,
+  type MobileAdsBridge,
+  standardBanner,
+} from '../../platform/mobileAds/mobileAds';
 import { adEventLine } from './adEventLine';
 import type { BannerPlacement } from './BannerPlacement';
 

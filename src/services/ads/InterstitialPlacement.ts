@@ -1,9 +1,9 @@
-import type { DeveloperLog } from '../../platform/developerLog';
+import type { DeveloperLog } from '../../platform/developerLog/developerLog';
 import type {
   AdEventArguments,
   BridgeInterstitial,
   MobileAdsBridge,
-} from '../../platform/mobileAds';
+} from '../../platform/mobileAds/mobileAds';
 import { adEventLine } from './adEventLine';
 
 /** The parts of the manager a placement reports back to. */

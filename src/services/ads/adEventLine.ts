@@ -1,4 +1,4 @@
-import type { AdEventArguments } from '../../platform/mobileAds';
+import type { AdEventArguments } from '../../platform/mobileAds/mobileAds';
 
 /** A developer-log line for an ad event: prefix, event name, " -->  " and the argument map. */
 export function adEventLine(prefix: string, event: string, args: AdEventArguments): string {

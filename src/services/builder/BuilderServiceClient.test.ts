@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuilderServiceConfig } from '../../core/config/types';
-import type { HttpResponse } from '../../platform/http';
+import type { HttpResponse } from '../../platform/http/http';
 import { fakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
 import {
   BuilderServiceClient,

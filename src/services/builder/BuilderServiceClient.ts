@@ -1,7 +1,7 @@
-import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle';
-import type { DeveloperLog } from '../../platform/developerLog';
-import type { Hmac } from '../../platform/hmac';
-import type { HttpClient, HttpResponse } from '../../platform/http';
+import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle/appLifecycle';
+import type { DeveloperLog } from '../../platform/developerLog/developerLog';
+import type { Hmac } from '../../platform/hmac/hmac';
+import type { HttpClient, HttpResponse } from '../../platform/http/http';
 import type { BuilderServiceConfig } from '../../core/config/types';
 import { applyRemoteSettings } from './remoteSettings';
 import { signature } from './signature';

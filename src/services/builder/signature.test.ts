@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webCryptoHmac } from '../../platform/hmac.web';
+import { webCryptoHmac } from '../../platform/hmac/hmac.web';
 import { signature } from './signature';
 
 describe('event-report signature', () => {

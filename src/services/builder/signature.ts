@@ -1,4 +1,4 @@
-import type { Hmac } from '../../platform/hmac';
+import type { Hmac } from '../../platform/hmac/hmac';
 
 const encoder = new TextEncoder();
 

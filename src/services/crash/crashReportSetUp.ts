@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../core/config/types';
 import { releaseText } from '../../core/startup/releaseText';
-import type { CrashReportOptions, CrashReportScope } from '../../platform/crashReport';
+import type { CrashReportOptions, CrashReportScope } from '../../platform/crashReport/crashReport';
 
 /** The client's options, in this order: the endpoint, then the release text. */
 export function setCrashReportOptions(config: AppConfig, options: CrashReportOptions): void {

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences/preferences';
 import type { PromptCondition, PromptEvent } from './conditions';
 
 /** Holds the conditions, hands them events and keeps their state in the preferences. */

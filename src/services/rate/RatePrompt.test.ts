@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OperatingSystem } from '../../platform/deviceInformation';
-import type { PreferenceValue } from '../../platform/preferences';
+import type { OperatingSystem } from '../../platform/deviceInformation/deviceInformation';
+import type { PreferenceValue } from '../../platform/preferences/preferences';
 import { fakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { testAppConfig } from '../../testing/testAppConfig';
 import { dayMs } from './conditions';

@@ -1,7 +1,7 @@
-import type { OperatingSystem } from '../../platform/deviceInformation';
-import type { DeveloperLog } from '../../platform/developerLog';
-import type { Preferences } from '../../platform/preferences';
-import type { RatingComponent } from '../../platform/rating';
+import type { OperatingSystem } from '../../platform/deviceInformation/deviceInformation';
+import type { DeveloperLog } from '../../platform/developerLog/developerLog';
+import type { Preferences } from '../../platform/preferences/preferences';
+import type { RatingComponent } from '../../platform/rating/rating';
 import { StateHolder } from '../../core/state/StateHolder';
 import type { Theme } from '../../core/theme/records';
 import { DaysCondition, LaunchCondition, NeverAgainCondition } from './conditions';

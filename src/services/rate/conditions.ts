@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences/preferences';
 
 /** The events the prompt controller hands to every condition. */
 export type PromptEvent =

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../core/config/types';
 import type { Navigator, OverlayHandle } from '../../core/navigator/Navigator';
-import type { KeyPress } from '../../platform/keyboard';
+import type { KeyPress } from '../../platform/keyboard/keyboard';
 import type { MatchKeys } from './matcher';
 import { runSearch } from './runSearch';
 import { type SearchBarEvent, SearchBarState, type SearchBarStateValue } from './SearchBarState';

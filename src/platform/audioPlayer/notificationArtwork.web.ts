@@ -1,6 +1,6 @@
 import type { PlayerTrack } from './audioPlayer';
-import type { AssetBundle } from './assetBundle';
-import { type AttachedPicture, firstAttachedPicture, type Id3Reader } from './id3Reader';
+import type { AssetBundle } from '../assetBundle/assetBundle';
+import { type AttachedPicture, firstAttachedPicture, type Id3Reader } from '../id3Reader/id3Reader';
 
 /** Notification artwork is drawn small; larger covers are scaled down to fit this square. */
 const artworkSize = 512;

@@ -1,24 +1,12 @@
-/*
- * The audio player component on the web: one HTMLAudioElement per player, the Media Session API
- * for the system media notification.
- *
- * What the browser decides, not this adapter: audio focus (Chrome on Android requests it for
- * audible media and pauses for calls), whether unplugging headphones pauses playback, and the
- * phone's silent mode. A page cannot resume playback when headphones are plugged in again,
- * resume after an interruption of its own accord, or resume other apps' players, so those
- * options of `openPlaylist` are accepted and have no effect. Playback goes on while the page is
- * in the background for as long as the browser keeps the page alive.
- */
 import {
   type AudioPlayer,
-  type AudioPlayerComponent,
   ClipLoadError,
   type NowPlaying,
   type PlaybackStatus,
   type PlayerTrack,
   type PlaylistOptions,
 } from './audioPlayer';
-import { MediaNotification, type NotificationHandlers } from './mediaSession.web';
+import type { MediaNotification, NotificationHandlers } from './mediaSession.web';
 import { ReportedValue } from './reportedValue';
 
 /** The parts of HTMLAudioElement the player uses (tests hand in a stand-in). */
@@ -42,13 +30,10 @@ export type MediaElement = Pick<
   | 'addEventListener'
 >;
 
-export interface WebAudioOptions {
+export interface ElementPlayerOptions {
   /** Address of a track's file. */
   urlOf(track: PlayerTrack): string;
-  /** Notification artwork for a track (none when it has no picture). */
-  artworkFor?(track: PlayerTrack): Promise<readonly MediaImage[]>;
   createElement?(): MediaElement;
-  notification?: MediaNotification;
   /** Interval of position reports while playing. */
   tickMs?: number;
 }
@@ -56,8 +41,9 @@ export interface WebAudioOptions {
 const seconds = (ms: number) => ms / 1000;
 const wholeMs = (s: number) => (Number.isFinite(s) && s > 0 ? Math.floor(s * 1000) : 0);
 
-interface Shared {
-  options: WebAudioOptions;
+/** What a player gets from the registry that made it: the notification and who holds it. */
+export interface PlayerHost {
+  options: ElementPlayerOptions;
   notification: MediaNotification;
   /** Makes the player the one whose clip the notification shows. */
   claim(player: WebAudioPlayer): void;
@@ -65,14 +51,18 @@ interface Shared {
   artwork(track: PlayerTrack): Promise<readonly MediaImage[]>;
 }
 
-class WebAudioPlayer implements AudioPlayer {
+/**
+ * A player that drives one media element: the playlist, the transport, its reports, and the
+ * notification while it holds it.
+ */
+export class WebAudioPlayer implements AudioPlayer {
   readonly nowPlaying = new ReportedValue<NowPlaying | null>(null);
   readonly isPlaying = new ReportedValue(false);
   readonly status = new ReportedValue<PlaybackStatus>('stopped');
   readonly position = new ReportedValue(0);
   readonly speed = new ReportedValue(1);
 
-  readonly #shared: Shared;
+  readonly #shared: PlayerHost;
   #element: MediaElement | null = null;
   #playlist: readonly PlayerTrack[] = [];
   #options: PlaylistOptions | null = null;
@@ -90,7 +80,7 @@ class WebAudioPlayer implements AudioPlayer {
 
   constructor(
     readonly playerId: string,
-    shared: Shared,
+    shared: PlayerHost,
   ) {
     this.#shared = shared;
   }
@@ -415,63 +405,4 @@ class WebAudioPlayer implements AudioPlayer {
     clearInterval(this.#ticker);
     this.#ticker = null;
   }
-}
-
-const artworkCacheSize = 16;
-
-/**
- * The process-wide registry of web players. The player that last opened a playlist or started
- * playing holds the notification.
- */
-export function webAudioPlayerComponent(options: WebAudioOptions): AudioPlayerComponent {
-  const players = new Map<string, WebAudioPlayer>();
-  const notification =
-    options.notification ??
-    new MediaNotification(typeof navigator === 'undefined' ? undefined : navigator.mediaSession);
-  const artworks = new Map<string, Promise<readonly MediaImage[]>>();
-  let active: WebAudioPlayer | null = null;
-
-  const shared: Shared = {
-    options,
-    notification,
-    claim(player) {
-      if (active === player) return;
-      active = player;
-      const controls = player.playlistOptions?.notification;
-      if (controls) notification.enable(controls, player.handlers);
-      player.showInNotification();
-    },
-    isActive: (player) => active === player,
-    artwork(track) {
-      const known = artworks.get(track.path);
-      if (known) return known;
-      const found = (options.artworkFor?.(track) ?? Promise.resolve([])).catch(() => []);
-      artworks.set(track.path, found);
-      // Oldest first: a long playlist keeps only the artwork of the clips played last.
-      if (artworks.size > artworkCacheSize) artworks.delete(artworks.keys().next().value!);
-      return found;
-    },
-  };
-
-  return {
-    playerFor(playerId) {
-      let player = players.get(playerId);
-      if (!player) {
-        player = new WebAudioPlayer(playerId, shared);
-        players.set(playerId, player);
-      }
-      return player;
-    },
-    registeredPlayers: () => [...players.entries()],
-    releasePlayer(player) {
-      const known = players.get(player.playerId);
-      if (known !== player) return;
-      players.delete(player.playerId);
-      known.release();
-      if (active === known) {
-        active = null;
-        notification.clear();
-      }
-    },
-  };
 }

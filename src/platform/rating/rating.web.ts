@@ -1,5 +1,5 @@
 import type { RatingComponent } from './rating';
-import { outsideTheApp, type UrlLauncher } from './urlLauncher';
+import { outsideTheApp, type UrlLauncher } from '../urlLauncher/urlLauncher';
 
 /**
  * The web has no review sheet. The store page is the Play Store's page of the Android app,

@@ -1,4 +1,4 @@
-import { connectedFetch, readBody } from './connectedFetch.web';
+import { connectedFetch, readBody } from '../network/connectedFetch.web';
 import { BodyTooLargeError, type HttpClient } from './http';
 
 /** Reads the body up to `max` bytes; past that it stops reading and fails. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webAssetBundle } from './assetBundle.web';
+import { webAssetBundle } from '../assetBundle/assetBundle.web';
 import { ConnectionError } from './connectionError';
-import { BodyTooLargeError } from './http';
-import { fetchHttpClient } from './http.web';
+import { BodyTooLargeError } from '../http/http';
+import { fetchHttpClient } from '../http/http.web';
 
 afterEach(() => void vi.unstubAllGlobals());
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { id3Fixture, readRepoFile } from '../testing/readRepoFile.node';
+import { id3Fixture, readRepoFile } from '../../testing/readRepoFile.node';
 import { imageHeader, withinPictureLimits } from './imageFormat';
 
 const bytes = (...parts: (string | number[])[]) =>

@@ -1,5 +1,5 @@
 import type { AssetBundle } from './assetBundle';
-import { connectedFetch, readBody } from './connectedFetch.web';
+import { connectedFetch, readBody } from '../network/connectedFetch.web';
 
 /**
  * Assets are served from the site root next to the app (see vite publicDir). Their addresses are

@@ -5,9 +5,10 @@ import {
   type PlayerTrack,
   type PlaylistOptions,
 } from './audioPlayer';
-import { type MediaElement, webAudioPlayerComponent } from './audioPlayer.web';
+import { webAudioPlayerComponent } from './audioPlayer.web';
+import type { MediaElement } from './elementPlayer.web';
 import { MediaNotification, type SessionPort } from './mediaSession.web';
-import { playlistOptions } from '../player/playlistOptions';
+import { playlistOptions } from '../../player/playlistOptions';
 
 /**
  * A media element that behaves like Chromium's in the ways the player relies on: loading a

@@ -1,5 +1,5 @@
 import type { AnalyticsClient } from './analytics';
-import type { DeveloperLog } from './developerLog';
+import type { DeveloperLog } from '../developerLog/developerLog';
 
 /**
  * The analytics service has no browser SDK: on the web the call is only written to the

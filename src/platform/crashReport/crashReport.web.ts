@@ -1,6 +1,6 @@
 import type { CrashReportClient, CrashReportOptions, CrashReportSink } from './crashReport';
 import { localCrashReportClient } from './crashReport.local';
-import type { DeveloperLog } from './developerLog';
+import type { DeveloperLog } from '../developerLog/developerLog';
 
 export type SentryLoader = () => Promise<(options: CrashReportOptions) => CrashReportSink>;
 

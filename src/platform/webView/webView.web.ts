@@ -1,4 +1,4 @@
-import type { AssetBundle } from './assetBundle';
+import type { AssetBundle } from '../assetBundle/assetBundle';
 import { documentWithBridge, isAppPage, isBridgeMessage } from './frameDocument';
 import { loadLimit } from './loadLimit';
 import type { WebView, WebViewFactory, WebViewOptions } from './webView';

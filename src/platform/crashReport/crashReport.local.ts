@@ -1,5 +1,5 @@
 import type { CrashReportClient, CrashReportOptions } from './crashReport';
-import type { DeveloperLog } from './developerLog';
+import type { DeveloperLog } from '../developerLog/developerLog';
 
 /**
  * Keeps reports local: each captured error is written to the developer log with its stack.

@@ -1,0 +1,67 @@
+import { loggingAnalyticsClient } from './analytics/analytics.web';
+import { webAppLifecycle } from './appLifecycle/appLifecycle.web';
+import { webAssetBundle } from './assetBundle/assetBundle.web';
+import { webAudioPlayerComponent } from './audioPlayer/audioPlayer.web';
+import { webCrashReportClient } from './crashReport/crashReport.web';
+import { consoleDeveloperLog } from './developerLog/developerLog.web';
+import { capacitorDeviceInformation } from './deviceInformation/deviceInformation.web';
+import { hookedDiagnosticPrint } from './diagnosticPrint/diagnosticPrint';
+import { webGlobalErrors } from './globalErrors/globalErrors.web';
+import { webCryptoHmac } from './hmac/hmac.web';
+import { fetchHttpClient } from './http/http.web';
+import { simulatedMobileAds } from './mobileAds/mobileAds.simulated';
+import { performanceClock } from './monotonicClock/monotonicClock.web';
+import { workerId3Reader } from './id3Reader/id3Reader.web';
+import { id3NotificationArtwork } from './audioPlayer/notificationArtwork.web';
+import { webKeyboard } from './keyboard/keyboard.web';
+import type { Platform } from './platform';
+import { capacitorPreferences } from './preferences/preferences.web';
+import { unavailableRingtoneSetter } from './ringtoneSetter/ringtoneSetter.web';
+import { webRating } from './rating/rating.web';
+import { themeColorStatusBar } from './statusBar/statusBar.web';
+import { browserHistoryBack } from './systemBack/systemBack.web';
+import { webUiHost } from './uiHost/uiHost.web';
+import { webUrlLauncher } from './urlLauncher/urlLauncher.web';
+import { iframeWebView } from './webView/webView.web';
+
+export interface WebPlatformOptions {
+  /** "simulated": labelled test ads; "none": every ad load fails. */
+  adsBridge: 'simulated' | 'none';
+}
+
+/** The browser's implementation of every platform component. */
+export function createWebPlatform(container: HTMLElement, options: WebPlatformOptions): Platform {
+  const log = consoleDeveloperLog();
+  const urlLauncher = webUrlLauncher();
+  const assets = webAssetBundle(document.baseURI);
+  const id3 = workerId3Reader();
+  const ui = webUiHost(container);
+  return {
+    assets,
+    urlLauncher,
+    device: capacitorDeviceInformation(),
+    preferences: capacitorPreferences(),
+    lifecycle: webAppLifecycle(),
+    analytics: loggingAnalyticsClient(log),
+    log,
+    diagnostics: hookedDiagnosticPrint((text) => console.debug(text)),
+    errors: webGlobalErrors(),
+    systemBack: browserHistoryBack(),
+    crashReports: webCrashReportClient(log, undefined, ui.whenIdle),
+    http: fetchHttpClient(),
+    hmac: webCryptoHmac(),
+    ads: simulatedMobileAds({ fail: options.adsBridge === 'none', loadDelayMs: 500 }),
+    rating: webRating(urlLauncher),
+    ui,
+    ringtones: unavailableRingtoneSetter(),
+    audio: webAudioPlayerComponent({
+      urlOf: (track) => (track.kind === 'asset' ? assets.url(track.path) : track.path),
+      artworkFor: id3NotificationArtwork(assets, id3),
+    }),
+    id3,
+    webView: iframeWebView(assets, document.baseURI),
+    keyboard: webKeyboard(),
+    clock: performanceClock(),
+    statusBar: themeColorStatusBar(document),
+  };
+}
