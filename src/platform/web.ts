@@ -3,6 +3,7 @@ import { webAppLifecycle } from './appLifecycle.web';
 import { webAssetBundle } from './assetBundle.web';
 import { webAudioPlayerComponent } from './audioPlayer.web';
 import { webCrashReportClient } from './crashReport.web';
+import type { DeveloperLog } from './developerLog';
 import { consoleDeveloperLog } from './developerLog.web';
 import { capacitorDeviceInformation } from './deviceInformation.web';
 import { hookedDiagnosticPrint } from './diagnosticPrint';
@@ -12,6 +13,7 @@ import { fetchHttpClient } from './http.web';
 import { simulatedMobileAds } from './mobileAds.simulated';
 import { performanceClock } from './monotonicClock.web';
 import { workerId3Reader } from './id3Reader.web';
+import type { MediaNotification } from './mediaSession.web';
 import { id3NotificationArtwork } from './notificationArtwork.web';
 import { webKeyboard } from './keyboard.web';
 import type { Platform } from './platform';
@@ -27,6 +29,8 @@ import { iframeWebView } from './webView.web';
 export interface WebPlatformOptions {
   /** "simulated": labelled test ads; "none": every ad load fails. */
   adsBridge: 'simulated' | 'none';
+  /** The audio player's media notification; the Media Session API's when absent. */
+  notification?: (log: DeveloperLog) => MediaNotification;
 }
 
 /** The browser's implementation of every platform component. */
@@ -57,6 +61,7 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
     audio: webAudioPlayerComponent({
       urlOf: (track) => (track.kind === 'asset' ? assets.url(track.path) : track.path),
       artworkFor: id3NotificationArtwork(assets, id3),
+      notification: options.notification?.(log),
     }),
     id3,
     webView: iframeWebView(assets, document.baseURI),
