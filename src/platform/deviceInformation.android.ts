@@ -6,12 +6,9 @@ export function nativeDeviceInformation(): DeviceInformation {
   return {
     operatingSystem: () => 'android',
     async androidInfo() {
-      const info = await Device.getInfo();
-      const { androidSDKVersion, osVersion } = info;
-      return {
-        sdkLevel: Number.isInteger(androidSDKVersion) ? androidSDKVersion : undefined,
-        release: typeof osVersion === 'string' ? osVersion : undefined,
-      };
+      // Inside the wrapper the answer is Android's own: no check of the platform it names.
+      const { androidSDKVersion, osVersion } = await Device.getInfo();
+      return { sdkLevel: androidSDKVersion, release: osVersion };
     },
   };
 }

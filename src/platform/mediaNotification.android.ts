@@ -35,7 +35,9 @@ export function nativeSessionPort(log: DeveloperLog): SessionPort {
   let playbackState: MediaSessionPlaybackState = 'none';
   const send = (what: string, call: Promise<unknown>) =>
     void call.catch((error: unknown) =>
-      log.write(`Media notification: ${what} failed: ${error instanceof Error ? error.message : String(error)}`),
+      log.write(
+        `Media notification: ${what} failed: ${error instanceof Error ? error.message : String(error)}`,
+      ),
     );
 
   return {

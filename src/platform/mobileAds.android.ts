@@ -199,7 +199,9 @@ class AdMobAds {
       for (const [event, name] of interstitialEvents)
         void listen(event, (payload) => this.interstitialOwner?.heard(name, argumentsOf(payload)));
       for (const [event, name] of bannerEvents)
-        void listen(event, (payload) => this.banners.shownBanner?.heard(name, argumentsOf(payload)));
+        void listen(event, (payload) =>
+          this.banners.shownBanner?.heard(name, argumentsOf(payload)),
+        );
       this.#ready = AdMob.initialize();
     }
     return this.#ready;

@@ -38,7 +38,10 @@ export function resize(image, size) {
   const ys = coverage(image.height, size);
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (const [sy, wy] of ys[y]) {
         for (const [sx, wx] of xs[x]) {
           const i = (sy * image.width + sx) * 4;
@@ -110,6 +113,7 @@ export function launcherIconFiles() {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  for (const [file, contents] of launcherIconFiles()) fs.writeFileSync(path.join(res, file), contents);
+  for (const [file, contents] of launcherIconFiles())
+    fs.writeFileSync(path.join(res, file), contents);
   console.log(`Wrote the launcher icons into ${path.relative(root, res)}`);
 }
