@@ -25,7 +25,26 @@ final class SoundStore {
     Uri store(ClipSource source, SystemSound sound) throws IOException {
         String name = source.fileName();
         String folder = sound.directory + "/";
-        removeEarlierCopy(name, folder);
+        // A clip that cannot be read leaves the media store as it was.
+        try (InputStream in = source.open()) {
+            removeEarlierCopy(name, folder);
+            Uri uri = insertPending(name, folder, sound);
+            try (OutputStream out = resolver.openOutputStream(uri)) {
+                if (out == null) throw new IOException("The media store gave no file for " + name);
+                byte[] buffer = new byte[64 * 1024];
+                for (int n = in.read(buffer); n >= 0; n = in.read(buffer)) out.write(buffer, 0, n);
+            } catch (IOException | RuntimeException e) {
+                resolver.delete(uri, null, null);
+                throw e;
+            }
+            ContentValues done = new ContentValues();
+            done.put(MediaStore.MediaColumns.IS_PENDING, 0);
+            resolver.update(uri, done, null, null);
+            return uri;
+        }
+    }
+
+    private Uri insertPending(String name, String folder, SystemSound sound) throws IOException {
         ContentValues values = new ContentValues();
         values.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
         values.put(MediaStore.MediaColumns.MIME_TYPE, mimeType(name));
@@ -35,17 +54,6 @@ final class SoundStore {
         values.put(MediaStore.MediaColumns.IS_PENDING, 1);
         Uri uri = resolver.insert(collection, values);
         if (uri == null) throw new IOException("The media store did not take " + name);
-        try (InputStream in = source.open(); OutputStream out = resolver.openOutputStream(uri)) {
-            if (out == null) throw new IOException("The media store gave no file for " + name);
-            byte[] buffer = new byte[64 * 1024];
-            for (int n = in.read(buffer); n >= 0; n = in.read(buffer)) out.write(buffer, 0, n);
-        } catch (IOException | RuntimeException e) {
-            resolver.delete(uri, null, null);
-            throw e;
-        }
-        ContentValues done = new ContentValues();
-        done.put(MediaStore.MediaColumns.IS_PENDING, 0);
-        resolver.update(uri, done, null, null);
         return uri;
     }
 
