@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { installAndroidBridge, NativeError, type NativeMethod } from '../testing/androidBridge.node';
+import {
+  installAndroidBridge,
+  NativeError,
+  type NativeMethod,
+} from '../testing/androidBridge.node';
 import { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
 import type { PlayerTrack } from './audioPlayer';
 import { RingtoneSetterError } from './ringtoneSetter';

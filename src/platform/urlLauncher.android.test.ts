@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installAndroidBridge, NativeError, type NativeMethod } from '../testing/androidBridge.node';
+import {
+  installAndroidBridge,
+  NativeError,
+  type NativeMethod,
+} from '../testing/androidBridge.node';
 import { outsideTheApp } from './urlLauncher';
 
 /** The phone's handlers: which addresses an installed app opens. */
