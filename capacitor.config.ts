@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   android: {
     // Only the app's own https origin serves content; nothing is loaded over plain http.
     allowMixedContent: false,
+    // Android 15 draws apps under the system bars; the web view is kept clear of them instead.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
 };
 
