@@ -21,8 +21,11 @@ describe("the app's Java sources", () => {
   });
 });
 
+const pluginCheck = 'the ringtone plugin against stand-ins of the Android and Capacitor APIs';
+
+// Where no Java compiler exists the step says so in its name and is skipped.
 describe.skipIf(!hasJavac)(
-  'the ringtone plugin against stand-ins of the Android and Capacitor APIs (skipped: no javac on PATH)',
+  hasJavac ? pluginCheck : `${pluginCheck} (skipped: no javac on PATH)`,
   () => {
     const out = mkdtempSync(path.join(tmpdir(), 'pelvaro-java-'));
     afterAll(() => rmSync(out, { recursive: true, force: true }));
@@ -46,7 +49,8 @@ describe.skipIf(!hasJavac)(
         const [name, what, value] = line.split('\t');
         seen.set(`${name} ${what}`, value ?? '');
       }
-    });
+      // Two Java virtual machines start here; on a busy machine that alone takes many seconds.
+    }, 120_000);
 
     const mediaStore = 'content://media/external_primary/audio/media';
     const clip = 'file_1620557550112.mp3';
