@@ -16,7 +16,7 @@ const platformOnlyGlobals = [
 ].map((name) => ({ name, message: 'Use the platform layer (src/platform/) instead.' }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'bundle', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'bundle', 'node_modules', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

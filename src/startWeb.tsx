@@ -1,8 +1,10 @@
 import { main } from './core/startup/main';
 import { errorPageAsset } from './pages/custom/documentHandlers';
+import { runsInAndroidWrapper } from './platform/androidWrapper';
 import { framedByItsOwnSite, replacePageBy } from './platform/webView/framing.web';
 import { registerServiceWorker } from './platform/serviceWorker/serviceWorkerRegistration.web';
 import { createWebPlatform } from './platform/createWebPlatform';
+import type { Platform } from './platform/platform';
 import { buildSettings } from './product/buildSettings';
 
 /** Builds the web platform and starts the app in the page's #root element. */
@@ -15,10 +17,22 @@ export function startWeb(): void {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const platform = createWebPlatform(container, { adsBridge: buildSettings.adsBridge });
+  // Inside the Android app the native components load only there, and the app's files are on
+  // the phone already: no service worker.
+  if (runsInAndroidWrapper()) {
+    void import('./platform/createAndroidPlatform').then(({ createAndroidPlatform }) =>
+      start(createAndroidPlatform(container), false),
+    );
+    return;
+  }
+  start(createWebPlatform(container, { adsBridge: buildSettings.adsBridge }), true);
+}
+
+function start(platform: Platform, offline: boolean): void {
   // The app starts in a task after the platform's: neither keeps the page from input for long.
   setTimeout(() => {
     main(platform);
-    if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}serviceWorker.js`);
+    if (import.meta.env.PROD && offline)
+      registerServiceWorker(`${import.meta.env.BASE_URL}serviceWorker.js`);
   }, 0);
 }

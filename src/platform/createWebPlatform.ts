@@ -3,6 +3,7 @@ import { webAppLifecycle } from './appLifecycle/appLifecycle.web';
 import { webAssetBundle } from './assetBundle/assetBundle.web';
 import { webAudioPlayerComponent } from './audioPlayer/audioPlayer.web';
 import { webCrashReportClient } from './crashReport/crashReport.web';
+import type { DeveloperLog } from './developerLog/developerLog';
 import { consoleDeveloperLog } from './developerLog/developerLog.web';
 import { capacitorDeviceInformation } from './deviceInformation/deviceInformation.web';
 import { hookedDiagnosticPrint } from './diagnosticPrint/diagnosticPrint';
@@ -12,6 +13,7 @@ import { fetchHttpClient } from './http/http.web';
 import { simulatedMobileAds } from './mobileAds/mobileAds.simulated';
 import { performanceClock } from './monotonicClock/monotonicClock.web';
 import { workerId3Reader } from './id3Reader/id3Reader.web';
+import type { MediaNotification } from './audioPlayer/mediaSession.web';
 import { id3NotificationArtwork } from './audioPlayer/notificationArtwork.web';
 import { webKeyboard } from './keyboard/keyboard.web';
 import type { Platform } from './platform';
@@ -27,6 +29,8 @@ import { iframeWebView } from './webView/webView.web';
 export interface WebPlatformOptions {
   /** "simulated": labelled test ads; "none": every ad load fails. */
   adsBridge: 'simulated' | 'none';
+  /** The audio player's media notification; the Media Session API's when absent. */
+  notification?: (log: DeveloperLog) => MediaNotification;
 }
 
 /** The browser's implementation of every platform component. */
@@ -57,6 +61,7 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
     audio: webAudioPlayerComponent({
       urlOf: (track) => (track.kind === 'asset' ? assets.url(track.path) : track.path),
       artworkFor: id3NotificationArtwork(assets, id3),
+      notification: options.notification?.(log),
     }),
     id3,
     webView: iframeWebView(assets, document.baseURI),

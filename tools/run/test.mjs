@@ -68,6 +68,10 @@ if (unit) {
 const buildOk = step('build', 'npm', script('build', ['--logLevel', 'warn']), e2eBuildEnv);
 countStep('build', buildOk);
 
+// The Android project stays as committed when the web build is synced into it.
+if (buildOk)
+  countStep('android sync', step('android sync', 'node', ['tools/run/androidSyncCheck.mjs']));
+
 const chromium = findChromium();
 if (!chromium) {
   console.error(

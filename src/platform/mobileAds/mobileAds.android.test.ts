@@ -1,0 +1,201 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  installAndroidBridge,
+  NativeError,
+  settle,
+  type NativeMethod,
+} from '../../testing/androidBridge.node';
+import { standardBanner, type AdEventArguments } from './mobileAds';
+
+const done: NativeMethod = () => ({});
+const native = installAndroidBridge({
+  AdMob: {
+    initialize: done,
+    prepareInterstitial: ({ adId }) => ({ adUnitId: adId }),
+    showInterstitial: done,
+    showBanner: done,
+    removeBanner: done,
+  },
+});
+const { admobMobileAds } = await import('./mobileAds.android');
+
+const unitId = 'ca-app-pub-3940256099942544/1033173712';
+
+function heard() {
+  const events: Array<[string, AdEventArguments]> = [];
+  return {
+    events,
+    listener: (event: string, args: AdEventArguments) => void events.push([event, args]),
+  };
+}
+
+const adCalls = () =>
+  native.calls.filter((c) => c.pluginId === 'AdMob' && !/Listener$/.test(c.methodName));
+
+describe('interstitials over the AdMob plugin', () => {
+  const ads = admobMobileAds();
+
+  it('starts the SDK once, loads with the unit id, and maps the events to the placements names', async () => {
+    const { events, listener } = heard();
+    const ad = ads.createInterstitial({ adUnitId: unitId, nonPersonalizedAds: false, listener });
+    ad.load();
+    await settle();
+    expect(adCalls().map((c) => [c.methodName, c.options])).toEqual([
+      ['initialize', {}],
+      ['prepareInterstitial', { adId: unitId, npa: false }],
+    ]);
+    expect(await ad.isLoaded()).toBe(false);
+
+    native.emit('AdMob', 'interstitialAdLoaded', { adUnitId: unitId });
+    expect(await ad.isLoaded()).toBe(true);
+    await ad.show();
+    expect(native.callsOf('AdMob', 'showInterstitial')).toHaveLength(1);
+    native.emit('AdMob', 'interstitialAdShowed');
+    native.emit('AdMob', 'interstitialAdDismissed');
+    expect(events).toEqual([
+      ['loaded', { adUnitId: unitId }],
+      ['opened', {}],
+      ['closed', {}],
+    ]);
+    expect(await ad.isLoaded()).toBe(false);
+  });
+
+  it('passes a failed load on unchanged and shows nothing then', async () => {
+    const { events, listener } = heard();
+    const ad = ads.createInterstitial({ adUnitId: unitId, nonPersonalizedAds: true, listener });
+    ad.load();
+    await settle();
+    expect(native.callsOf('AdMob', 'prepareInterstitial').at(-1)).toEqual({
+      adId: unitId,
+      npa: true,
+    });
+    native.emit('AdMob', 'interstitialAdFailedToLoad', { code: 3, message: 'No fill.' });
+    expect(events).toEqual([['failedToLoad', { code: 3, message: 'No fill.' }]]);
+    const shows = native.callsOf('AdMob', 'showInterstitial').length;
+    await ad.show();
+    expect(native.callsOf('AdMob', 'showInterstitial')).toHaveLength(shows);
+  });
+
+  it('gives the events to the interstitial that loaded last (the plugin holds one)', async () => {
+    const older = heard();
+    const newer = heard();
+    const first = ads.createInterstitial({
+      adUnitId: unitId,
+      nonPersonalizedAds: false,
+      listener: older.listener,
+    });
+    first.load();
+    native.emit('AdMob', 'interstitialAdLoaded', { adUnitId: unitId });
+    const second = ads.createInterstitial({
+      adUnitId: unitId,
+      nonPersonalizedAds: false,
+      listener: newer.listener,
+    });
+    second.load();
+    await settle();
+    native.emit('AdMob', 'interstitialAdLoaded', { adUnitId: unitId });
+    expect(await first.isLoaded()).toBe(false);
+    expect(await second.isLoaded()).toBe(true);
+    expect(older.events).toHaveLength(1);
+    expect(newer.events).toEqual([['loaded', { adUnitId: unitId }]]);
+  });
+
+  it('tells a failed start of the SDK as a failed load', async () => {
+    native.handle('AdMob', 'initialize', () => {
+      throw new NativeError('Missing the application id');
+    });
+    const { events, listener } = heard();
+    admobMobileAds()
+      .createInterstitial({ adUnitId: unitId, nonPersonalizedAds: false, listener })
+      .load();
+    await settle();
+    expect(events).toEqual([['failedToLoad', { message: 'Missing the application id' }]]);
+    native.handle('AdMob', 'initialize', done);
+  });
+});
+
+describe('the banner over the AdMob plugin', () => {
+  const ads = admobMobileAds();
+
+  /** A page layer of the navigator with a banner host whose bottom edge is at `bottom`. */
+  function page(bottom: number) {
+    const layer = document.createElement('div');
+    const host = document.createElement('div');
+    host.getBoundingClientRect = () => ({ bottom }) as DOMRect;
+    layer.append(host);
+    document.body.append(layer);
+    return { layer, host };
+  }
+
+  const bannerCalls = () =>
+    adCalls()
+      .filter((c) => /Banner$/.test(c.methodName))
+      .map((c) => (c.methodName === 'showBanner' ? `show ${c.options.margin}` : 'remove'));
+
+  beforeEach(() => document.body.replaceChildren());
+
+  it("shows the page's 320 × 50 banner at the bottom edge of its strip and maps its events", async () => {
+    const { events, listener } = heard();
+    const { host } = page(window.innerHeight - 20);
+    const banner = ads.createBanner({
+      adUnitId: unitId,
+      nonPersonalizedAds: false,
+      listener,
+      size: standardBanner,
+    });
+    const unmount = banner.mount(host);
+    await settle();
+    expect(native.callsOf('AdMob', 'showBanner').at(-1)).toEqual({
+      adId: unitId,
+      adSize: 'BANNER',
+      position: 'BOTTOM_CENTER',
+      margin: 20,
+      npa: false,
+    });
+    native.emit('AdMob', 'bannerAdLoaded');
+    native.emit('AdMob', 'bannerAdImpression');
+    native.emit('AdMob', 'bannerAdFailedToLoad', { code: 2, message: 'Network error.' });
+    expect(events).toEqual([
+      ['loaded', {}],
+      ['impression', {}],
+      ['failedToLoad', { code: 2, message: 'Network error.' }],
+    ]);
+    const before = bannerCalls().length;
+    unmount();
+    await settle();
+    expect(bannerCalls().slice(before)).toEqual(['remove']);
+  });
+
+  it('shows the banner of the page on top only, and the one beneath again when the top one goes', async () => {
+    const make = () =>
+      ads.createBanner({
+        adUnitId: unitId,
+        nonPersonalizedAds: false,
+        listener: () => {},
+        size: standardBanner,
+      });
+    const beneath = page(window.innerHeight);
+    make().mount(beneath.host);
+    await settle();
+    const before = bannerCalls().length;
+
+    // A page with a banner opens over it: the navigator makes the page beneath inert.
+    beneath.layer.inert = true;
+    const top = page(window.innerHeight - 34);
+    const unmountTop = make().mount(top.host);
+    await settle();
+    expect(bannerCalls().slice(before)).toEqual(['remove', 'show 34']);
+
+    // Back: the top page goes, the one beneath is live again.
+    unmountTop();
+    top.layer.remove();
+    beneath.layer.inert = false;
+    await settle();
+    expect(bannerCalls().slice(before + 2)).toEqual(['remove', 'show 0']);
+
+    // A page without a banner opens over it: no banner at all.
+    beneath.layer.inert = true;
+    await settle();
+    expect(bannerCalls().slice(before + 4)).toEqual(['remove']);
+  });
+});

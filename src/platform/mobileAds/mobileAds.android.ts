@@ -1,0 +1,221 @@
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
+import type {
+  AdEventArguments,
+  AdRequest,
+  BannerSize,
+  BridgeBanner,
+  BridgeInterstitial,
+  MobileAdsBridge,
+} from './mobileAds';
+
+/** The plugin's interstitial events under the names the ad placements know. */
+const interstitialEvents: ReadonlyArray<readonly [InterstitialAdPluginEvents, string]> = [
+  [InterstitialAdPluginEvents.Loaded, 'loaded'],
+  [InterstitialAdPluginEvents.FailedToLoad, 'failedToLoad'],
+  [InterstitialAdPluginEvents.Showed, 'opened'],
+  [InterstitialAdPluginEvents.FailedToShow, 'failedToShow'],
+  [InterstitialAdPluginEvents.Dismissed, 'closed'],
+];
+
+const bannerEvents: ReadonlyArray<readonly [BannerAdPluginEvents, string]> = [
+  [BannerAdPluginEvents.Loaded, 'loaded'],
+  [BannerAdPluginEvents.FailedToLoad, 'failedToLoad'],
+  [BannerAdPluginEvents.Opened, 'opened'],
+  [BannerAdPluginEvents.Closed, 'closed'],
+  [BannerAdPluginEvents.AdImpression, 'impression'],
+  [BannerAdPluginEvents.SizeChanged, 'sizeChanged'],
+];
+
+const argumentsOf = (payload: unknown): AdEventArguments =>
+  payload && typeof payload === 'object' ? { ...payload } : {};
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The plugin's listener registration, by event name (its typings list one overload per event). */
+const listen = AdMob.addListener as (
+  event: string,
+  handler: (payload: unknown) => void,
+) => Promise<unknown>;
+
+/**
+ * The plugin holds one interstitial at a time: the object that asked last for a load owns the
+ * plugin's interstitial and hears its events.
+ */
+class NativeInterstitial implements BridgeInterstitial {
+  #state: 'idle' | 'loading' | 'loaded' | 'shown' = 'idle';
+
+  constructor(
+    readonly request: AdRequest,
+    readonly ads: AdMobAds,
+  ) {}
+
+  load(): void {
+    if (this.#state === 'loading' || this.#state === 'loaded') return;
+    this.#state = 'loading';
+    this.ads.interstitialOwner = this;
+    const { adUnitId, nonPersonalizedAds } = this.request;
+    void this.ads.ready.then(
+      // A failed load comes as the "failedToLoad" event; only a failed start is told here.
+      () => AdMob.prepareInterstitial({ adId: adUnitId, npa: nonPersonalizedAds }).catch(() => {}),
+      (error: unknown) => this.heard('failedToLoad', { message: messageOf(error) }),
+    );
+  }
+
+  async isLoaded(): Promise<boolean> {
+    return this.#state === 'loaded' && this.ads.interstitialOwner === this;
+  }
+
+  async show(): Promise<void> {
+    if (!(await this.isLoaded())) return;
+    this.#state = 'shown';
+    // A refusal comes as the "failedToShow" event.
+    await AdMob.showInterstitial().catch(() => undefined);
+  }
+
+  heard(event: string, args: AdEventArguments): void {
+    if (event === 'loaded') this.#state = 'loaded';
+    else if (event === 'opened') this.#state = 'shown';
+    else this.#state = 'idle';
+    this.request.listener(event, args);
+  }
+}
+
+interface Mounted {
+  banner: NativeBanner;
+  host: HTMLElement;
+}
+
+/**
+ * The plugin draws one banner, over the web view at the bottom of the screen. Of the banner
+ * views on the page, the one mounted last whose page is live (not inert: a page covered by
+ * another is) shows, lifted to the bottom edge of its host so that it covers the strip the page
+ * keeps free for it.
+ */
+class BannerSlot {
+  readonly #mounted: Mounted[] = [];
+  #shown: { banner: NativeBanner; margin: number } | null = null;
+  #queue: Promise<void> = Promise.resolve();
+  #observer: MutationObserver | null = null;
+
+  constructor(readonly ads: AdMobAds) {}
+
+  get shownBanner(): NativeBanner | null {
+    return this.#shown?.banner ?? null;
+  }
+
+  mount(banner: NativeBanner, host: HTMLElement): () => void {
+    const entry = { banner, host };
+    this.#mounted.push(entry);
+    this.#watch();
+    this.sync();
+    return () => {
+      const index = this.#mounted.indexOf(entry);
+      if (index >= 0) this.#mounted.splice(index, 1);
+      this.sync();
+    };
+  }
+
+  /** Shows the banner that should show, moves it, or takes it away. */
+  sync(): void {
+    const live = [...this.#mounted]
+      .reverse()
+      .find(({ host }) => host.isConnected && !host.closest('[inert]'));
+    const target = live ? { banner: live.banner, margin: marginBelow(live.host) } : null;
+    const shown = this.#shown;
+    if (shown?.banner === target?.banner && shown?.margin === target?.margin) return;
+    this.#shown = target;
+    this.#queue = this.#queue.then(async () => {
+      await this.ads.ready;
+      if (shown && shown.banner !== target?.banner) await AdMob.removeBanner();
+      if (target) await AdMob.showBanner(target.banner.options(target.margin));
+    });
+    this.#queue = this.#queue.catch((error: unknown) =>
+      target?.banner.heard('failedToLoad', { message: messageOf(error) }),
+    );
+  }
+
+  #watch(): void {
+    if (this.#observer) return;
+    // Pages change by turning `inert` on and off; the screen's size by rotation.
+    this.#observer = new MutationObserver(() => this.sync());
+    this.#observer.observe(document.documentElement, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['inert'],
+    });
+    window.addEventListener('resize', () => this.sync());
+  }
+}
+
+/** Distance from the host's bottom edge to the screen's, in the plugin's density-free pixels. */
+function marginBelow(host: HTMLElement): number {
+  return Math.max(0, Math.round(window.innerHeight - host.getBoundingClientRect().bottom));
+}
+
+class NativeBanner implements BridgeBanner {
+  readonly size: BannerSize;
+
+  constructor(
+    readonly request: AdRequest & { size: BannerSize },
+    readonly slot: BannerSlot,
+  ) {
+    this.size = request.size;
+  }
+
+  options(margin: number) {
+    return {
+      adId: this.request.adUnitId,
+      adSize: this.size.name as BannerAdSize,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin,
+      npa: this.request.nonPersonalizedAds,
+    };
+  }
+
+  mount(host: HTMLElement): () => void {
+    return this.slot.mount(this, host);
+  }
+
+  heard(event: string, args: AdEventArguments): void {
+    this.request.listener(event, args);
+  }
+}
+
+/** State shared by the bridge's ads: the plugin's start and who hears its events. */
+class AdMobAds {
+  interstitialOwner: NativeInterstitial | null = null;
+  readonly banners = new BannerSlot(this);
+  #ready: Promise<void> | null = null;
+
+  /** Starts the SDK and subscribes to its events, once, on the first ad. */
+  get ready(): Promise<void> {
+    if (!this.#ready) {
+      for (const [event, name] of interstitialEvents)
+        void listen(event, (payload) => this.interstitialOwner?.heard(name, argumentsOf(payload)));
+      for (const [event, name] of bannerEvents)
+        void listen(event, (payload) =>
+          this.banners.shownBanner?.heard(name, argumentsOf(payload)),
+        );
+      this.#ready = AdMob.initialize();
+    }
+    return this.#ready;
+  }
+}
+
+/**
+ * The mobile-ads bridge over the AdMob plugin: interstitials (load, is-loaded, show) and the
+ * 320 × 50 banner, with the plugin's events under the placements' names.
+ */
+export function admobMobileAds(): MobileAdsBridge {
+  const ads = new AdMobAds();
+  return {
+    createInterstitial: (request) => new NativeInterstitial(request, ads),
+    createBanner: (request) => new NativeBanner(request, ads.banners),
+  };
+}

@@ -1,0 +1,10 @@
+package com.getcapacitor;
+
+import android.content.Context;
+
+public class Plugin {
+    /** Set by the check in place of the bridge's context. */
+    public Context context;
+
+    public Context getContext() { return context; }
+}
