@@ -332,10 +332,15 @@ export async function recordDocumentMessages(
 
 /** The document the top page's web view shows now. */
 export async function shownDocument(page: Page): Promise<Frame> {
-  const frame = await topPage(page).locator('iframe').elementHandle();
-  const document = await frame?.contentFrame();
-  if (!document) throw new Error('the web view shows no document');
-  return document;
+  let shown: Frame | null = null;
+  // Every load makes a new frame element, so the one found can be replaced before its document
+  // is read: look again until a frame and its document are found together.
+  await expect(async () => {
+    const frame = await topPage(page).locator('iframe').elementHandle({ timeout: 1000 });
+    shown = (await frame.contentFrame()) ?? null;
+    expect(shown, 'the web view shows a document').not.toBeNull();
+  }).toPass();
+  return shown!;
 }
 
 /** Adds a link to the shown document, as if the document had it, and taps it. */
