@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Browser globals may only be touched by the platform layer and the web entry.
+// Browser globals may only be touched by the platform layer and the entry points.
 const platformOnlyGlobals = [
   'window',
   'document',
@@ -37,8 +37,7 @@ export default tseslint.config(
   {
     files: [
       'src/platform/**',
-      'src/main.tsx',
-      'src/startWeb.tsx',
+      'src/app/entries/**',
       'src/**/*.test.{ts,tsx}',
       'src/testing/**',
     ],

@@ -8,9 +8,9 @@ import {
   useState,
 } from 'react';
 import type { AudioTrackList } from '../core/config/types';
-import { useApp } from '../core/root/AppContext';
-import { usePageHost } from '../core/root/PageContext';
-import { detach } from '../core/startup/AppProcess';
+import { useApp } from '../services/AppContext';
+import { usePageHost } from '../core/navigator/PageContext';
+import { detach } from '../services/AppProcess';
 import { useHolder } from '../core/state/useHolder';
 import { type AudioPlayer, ClipLoadError } from '../platform/audioPlayer';
 import { useShowMessage } from '../shell/TransientMessages';

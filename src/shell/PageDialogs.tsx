@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useApp } from '../core/root/AppContext';
+import { useApp } from '../services/AppContext';
 import { lazyWithToolkitTheme } from './lazyWithToolkitTheme';
 
 export interface DialogBody {

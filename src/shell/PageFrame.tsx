@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/types';
 import type { OverlayHandle } from '../core/navigator/Navigator';
-import { useApp } from '../core/root/AppContext';
-import { usePageHost } from '../core/root/PageContext';
+import { useApp } from '../services/AppContext';
+import { usePageHost } from '../core/navigator/PageContext';
 import { css } from '../core/theme/color';
 import { appBarColor } from '../core/theme/derive';
 import { BannerStrip } from './BannerStrip';

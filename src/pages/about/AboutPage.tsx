@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import type { AboutPageConfig } from '../../core/config/types';
-import { useApp, useAppConfig } from '../../core/root/AppContext';
+import { useApp, useAppConfig } from '../../services/AppContext';
 import { css } from '../../core/theme/color';
 import { textCss } from '../../core/theme/textCss';
 import type { TextRole } from '../../core/theme/records';

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import type { DashboardConfig } from '../../core/config/types';
-import { useApp } from '../../core/root/AppContext';
+import { useApp } from '../../services/AppContext';
 import { resolveDashboardItems } from '../../core/routing/resolveDashboardItems';
 import { useRateCheck } from '../../services/rate/useRateCheck';
 import { PageFrame } from '../../shell/PageFrame';

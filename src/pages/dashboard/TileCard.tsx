@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import type { Card } from '../../core/config/types';
-import { useApp } from '../../core/root/AppContext';
+import { useApp } from '../../services/AppContext';
 import { openPage } from '../../core/routing/openPage';
 import { css } from '../../core/theme/color';
 import { textCss } from '../../core/theme/textCss';

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useRef, useState } from 'react';
 import type { OverlayHandle } from '../../core/navigator/Navigator';
-import { useApp } from '../../core/root/AppContext';
+import { useApp } from '../../services/AppContext';
 import { useHolder } from '../../core/state/useHolder';
 import { css, withOpacity } from '../../core/theme/color';
 import type { AudioPlayer } from '../../platform/audioPlayer';

@@ -6,7 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useId, useRef } from 'react';
-import { useApp } from '../../core/root/AppContext';
+import { useApp } from '../AppContext';
 import { useHolder } from '../../core/state/useHolder';
 import { muiThemeFor } from '../../core/theme/muiTheme';
 import type { RateDialogShown } from './RatePrompt';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../product/appConfig';
+import { buildAppConfig } from '../product/appConfig';
 import { warmUp, warmUpSteps } from './warmUp';
 
 describe('warmUp', () => {

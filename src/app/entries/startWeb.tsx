@@ -1,9 +1,9 @@
-import { main } from './core/startup/main';
-import { errorPageAsset } from './pages/custom/documentHandlers';
-import { framedByItsOwnSite, replacePageBy } from './platform/framing.web';
-import { registerServiceWorker } from './platform/serviceWorkerRegistration.web';
-import { createWebPlatform } from './platform/web';
-import { buildSettings } from './product/buildSettings';
+import { main } from '../startup/main';
+import { errorPageAsset } from '../../pages/custom/documentHandlers';
+import { framedByItsOwnSite, replacePageBy } from '../../platform/framing.web';
+import { registerServiceWorker } from '../../platform/serviceWorkerRegistration.web';
+import { createWebPlatform } from '../../platform/web';
+import { buildSettings } from '../../product/buildSettings';
 
 /** Builds the web platform and starts the app in the page's #root element. */
 export function startWeb(): void {

@@ -1,7 +1,7 @@
 import { Global } from '@emotion/react';
-import { css } from '../theme/color';
-import type { Theme } from '../theme/records';
-import { textCss } from '../theme/textCss';
+import { css } from '../core/theme/color';
+import type { Theme } from '../core/theme/records';
+import { textCss } from '../core/theme/textCss';
 
 /**
  * The document's base styles in the base theme (the toolkit's baseline, without its code): border

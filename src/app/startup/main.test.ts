@@ -3,7 +3,7 @@ import { fakePlatform, type FakePlatformOptions } from '../../testing/fakePlatfo
 import { main } from './main';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
 import { buildAppConfig } from '../../product/appConfig';
-import type { AppConfig } from '../config/types';
+import type { AppConfig } from '../../core/config/types';
 import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { BannerManager } from '../../services/ads/BannerManager';
 
