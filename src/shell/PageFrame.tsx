@@ -1,8 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { PageConfig } from '../core/config/types';
-import type { OverlayHandle } from '../core/navigator/Navigator';
 import { useApp } from '../services/AppContext';
 import { usePageHost } from '../core/navigator/PageContext';
+import { useClosedOnBack } from '../core/navigator/useClosedOnBack';
 import { css } from '../core/theme/color';
 import { appBarColor } from '../core/theme/derive';
 import { BannerStrip } from './BannerStrip';
@@ -27,21 +27,9 @@ export function PageFrame(props: {
     if (isTop) platform.statusBar.setColor(barColor);
   }, [isTop, barColor, platform]);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const overlay = useRef<OverlayHandle | null>(null);
-  const openDrawer = useCallback(() => {
-    if (overlay.current) return;
-    setDrawerOpen(true);
-    // A system back closes the drawer before it leaves the page.
-    overlay.current = navigator.openOverlay(() => {
-      overlay.current = null;
-      setDrawerOpen(false);
-    });
-  }, [navigator]);
-  const closeDrawer = useCallback(() => {
-    overlay.current?.dismiss();
-    overlay.current = null;
-    setDrawerOpen(false);
-  }, []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useClosedOnBack(navigator, drawerOpen, closeDrawer);
   const background = page.backgroundImage
     ? `url("${platform.assets.url(page.backgroundImage)}") center / cover no-repeat, ${css(theme.colors.pageBackground)}`
     : css(theme.colors.pageBackground);

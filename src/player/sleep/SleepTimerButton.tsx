@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
-import { useRef, useState } from 'react';
-import type { OverlayHandle } from '../../core/navigator/Navigator';
+import { useState } from 'react';
+import { useClosedOnBack } from '../../core/navigator/useClosedOnBack';
 import { useApp } from '../../services/AppContext';
 import { useHolder } from '../../core/state/useHolder';
 import { css, withOpacity } from '../../core/theme/color';
@@ -20,21 +20,9 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
   const [timer] = useState(() => new SleepTimer(player, reportError, platform.clock));
   const remaining = useHolder(timer.remaining);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const overlay = useRef<OverlayHandle | null>(null);
-
-  const openSheet = () => {
-    setSheetOpen(true);
-    // A system back closes the sheet before it leaves the page.
-    overlay.current = navigator.openOverlay(() => {
-      overlay.current = null;
-      setSheetOpen(false);
-    });
-  };
-  const closeSheet = () => {
-    overlay.current?.dismiss();
-    overlay.current = null;
-    setSheetOpen(false);
-  };
+  const openSheet = () => setSheetOpen(true);
+  const closeSheet = () => setSheetOpen(false);
+  useClosedOnBack(navigator, sheetOpen, closeSheet);
 
   const running = remaining !== null;
   return (
