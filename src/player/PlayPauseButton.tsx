@@ -6,6 +6,7 @@ import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
 import { PlayPauseIcon } from './PlayPauseIcon';
 import { useReported, useReportedInTransition } from './useReported';
+import { ignoreRejection } from '../platform/ignoreRejection';
 
 const ringSize = 50;
 /** MUI draws the ring in a 44-unit box; this gives a 2-pixel stroke at 50 pixels. */
@@ -37,7 +38,7 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
       {ring}
       <IconButton
         aria-label={playing ? 'Pause' : 'Play'}
-        onClick={() => void player.playOrPause().catch(() => undefined)}
+        onClick={() => ignoreRejection(player.playOrPause())}
         color={css(theme.icon.color)}
       >
         <PlayPauseIcon progress={playing ? 1 : 0} size={30} />

@@ -6,6 +6,7 @@ import { usePageTheme } from '../shell/pageTheme';
 import { formatClock } from './formatClock';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 import { useReported } from './useReported';
+import { ignoreRejection } from '../platform/ignoreRejection';
 
 export interface SeekBarLook {
   left: string;
@@ -40,7 +41,7 @@ export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlayin
   const position = useReported(player.position);
   const look = seekBarLook(position.reported ? position.value : null, nowPlaying.duration);
   const label = textCss(theme.text.body2, 'body2');
-  const seek = (to: number) => void player.seekTo(Math.floor(to)).catch(() => undefined);
+  const seek = (to: number) => ignoreRejection(player.seekTo(Math.floor(to)));
   return (
     <div css={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
       <div
