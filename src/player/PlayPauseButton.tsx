@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo } from 'react';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
@@ -32,14 +32,14 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: css(theme.palette.primary),
+        color: cssColor(theme.palette.primary),
       }}
     >
       {ring}
       <IconButton
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={() => ignoreRejection(player.playOrPause())}
-        color={css(theme.icon.color)}
+        color={cssColor(theme.icon.color)}
       >
         <PlayPauseIcon progress={playing ? 1 : 0} size={30} />
       </IconButton>

@@ -1,5 +1,5 @@
 import Slider from '@mui/material/Slider';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import { textCss } from '../core/theme/textCss';
 import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
@@ -73,10 +73,10 @@ export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlayin
             },
           }}
           sx={{
-            color: css(theme.palette.primary),
+            color: cssColor(theme.palette.primary),
             padding: '22px 0',
             '& .MuiSlider-rail': { opacity: 0.24 },
-            '&.Mui-disabled': { color: css(theme.palette.primary), opacity: 0.38 },
+            '&.Mui-disabled': { color: cssColor(theme.palette.primary), opacity: 0.38 },
           }}
         />
       </div>

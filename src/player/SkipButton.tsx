@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import { Glyph, material } from '../shell/Glyph';
 import { usePageTheme } from '../shell/pageTheme';
@@ -41,7 +41,7 @@ function SkipButton(props: {
     <IconButton
       aria-label={label}
       onClick={() => void skip(player, move, showMessage)}
-      sx={{ padding: '8px', color: css(theme.icon.color) }}
+      sx={{ padding: '8px', color: cssColor(theme.icon.color) }}
     >
       <Glyph glyph={material(codePoint)} size={iconSize} />
     </IconButton>

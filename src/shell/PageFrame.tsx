@@ -3,7 +3,7 @@ import type { PageConfig } from '../core/config/types';
 import { useApp } from '../services/AppContext';
 import { usePageHost } from '../core/navigator/PageContext';
 import { useClosedOnBack } from '../core/navigator/useClosedOnBack';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import { appBarColor } from '../core/theme/derive';
 import { BannerStrip } from './BannerStrip';
 import { hasDrawer } from './navigationStyle';
@@ -43,8 +43,8 @@ export function PageFrame(props: { page: PageConfig; children: (body: PageBody) 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useClosedOnBack(navigator, drawerOpen, closeDrawer);
   const background = page.backgroundImage
-    ? `url("${platform.assets.url(page.backgroundImage)}") center / cover no-repeat, ${css(theme.colors.pageBackground)}`
-    : css(theme.colors.pageBackground);
+    ? `url("${platform.assets.url(page.backgroundImage)}") center / cover no-repeat, ${cssColor(theme.colors.pageBackground)}`
+    : cssColor(theme.colors.pageBackground);
   return (
     <PageSearchContext.Provider value={search}>
       <PageThemeContext.Provider value={theme}>

@@ -1,5 +1,5 @@
 import Menu, { type MenuProps } from '@mui/material/Menu';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import { usePageTheme } from './pageTheme';
 
 /** A pop-up menu opened over its button without offset, on the palette's background colour. */
@@ -11,7 +11,7 @@ export function PopupMenu(props: Omit<MenuProps, 'open'> & { anchorEl: HTMLEleme
       open={props.anchorEl !== null}
       anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
       transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      slotProps={{ paper: { sx: { backgroundColor: css(theme.palette.background) } } }}
+      slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.palette.background) } } }}
     />
   );
 }

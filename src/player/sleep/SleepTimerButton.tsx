@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useClosedOnBack } from '../../core/navigator/useClosedOnBack';
 import { useApp } from '../../services/AppContext';
 import { useHolder } from '../../core/state/useHolder';
-import { css, withOpacity } from '../../core/theme/color';
+import { cssColor, withOpacity } from '../../core/theme/color';
 import type { AudioPlayer } from '../../platform/audioPlayer';
 import { Glyph, material } from '../../shell/Glyph';
 import { usePageTheme } from '../../shell/pageTheme';
@@ -31,7 +31,7 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
         startIcon={<Glyph glyph={material(running ? 0xe635 : 0xe8ad)} size={18} />}
         onClick={() => (running ? timer.cancel() : openSheet())}
         sx={{
-          border: `0.3px solid ${css(withOpacity(theme.palette.onBackground, 0.5))}`,
+          border: `0.3px solid ${cssColor(withOpacity(theme.palette.onBackground, 0.5))}`,
           borderRadius: '3px',
           paddingInline: '8px',
         }}
