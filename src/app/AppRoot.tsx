@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Navigator } from '../core/navigator/Navigator';
+import { PageNavigator } from '../core/navigator/PageNavigator';
 import { buildRouteTable } from '../core/routing/routeTable';
 import type { AppProcess } from '../services/AppProcess';
 import { AppProviders } from '../services/AppProviders';
@@ -15,7 +15,7 @@ export function AppRoot({ process }: { process: AppProcess }) {
   const routeTable = useMemo(() => buildRouteTable(config.pages), [config.pages]);
   const [navigator] = useState(
     () =>
-      new Navigator({
+      new PageNavigator({
         initialRoute: config.initialRoute,
         hasRoute: (name) => routeTable.has(name),
         systemBack: platform.systemBack,

@@ -1,12 +1,12 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../core/config/types';
-import type { Navigator } from '../core/navigator/Navigator';
+import type { PageNavigator } from '../core/navigator/PageNavigator';
 import type { RouteContext } from '../core/routing/openPage';
 import type { AppProcess } from './AppProcess';
 
 /** The app as its screens see it: the process's single instances and the page navigator. */
 export interface AppRuntime extends AppProcess, RouteContext {
-  readonly navigator: Navigator;
+  readonly navigator: PageNavigator;
 }
 
 export const AppContext = createContext<AppRuntime | null>(null);

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import type { Navigator } from '../core/navigator/Navigator';
+import type { PageNavigator } from '../core/navigator/PageNavigator';
 import { AppContext, type AppRuntime } from './AppContext';
 import type { AppProcess } from './AppProcess';
 
@@ -10,7 +10,7 @@ import type { AppProcess } from './AppProcess';
  */
 export function AppProviders(props: {
   process: AppProcess;
-  navigator: Navigator;
+  navigator: PageNavigator;
   children: ReactNode;
 }) {
   const { process, navigator, children } = props;

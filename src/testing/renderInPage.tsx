@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig, PageConfig } from '../core/config/types';
-import { Navigator } from '../core/navigator/Navigator';
+import { PageNavigator } from '../core/navigator/PageNavigator';
 import { AppProviders } from '../services/AppProviders';
 import { PageContext } from '../core/navigator/PageContext';
 import { createAppProcess } from '../services/AppProcess';
@@ -20,7 +20,7 @@ export function renderInPage(
   const config = options.config ?? testAppConfig();
   const process = createAppProcess(config, platform);
   const page = options.page ?? pageOfKind('audioplayer', config);
-  const navigator = new Navigator({
+  const navigator = new PageNavigator({
     initialRoute: page.routeName,
     hasRoute: (name) => process.config.pages.some((entry) => entry.config.routeName === name),
     systemBack: platform.systemBack,

@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSystemBack } from '../../testing/fakeSystemBack';
 import { settleTimers } from '../../testing/settleTimers';
-import { Navigator } from './Navigator';
+import { PageNavigator } from './PageNavigator';
 import { useClosedOnBack } from './useClosedOnBack';
 
 function setup(open: boolean) {
   const systemBack = new FakeSystemBack();
-  const navigator = new Navigator({
+  const navigator = new PageNavigator({
     initialRoute: '/home',
     hasRoute: (name) => ['/home', '/a'].includes(name),
     systemBack,
