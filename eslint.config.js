@@ -2,8 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './tools/lint/layers.js';
 
-// Browser globals may only be touched by the platform layer and the web entry.
+// Browser globals may only be touched by the platform layer and the entry points.
 const platformOnlyGlobals = [
   'window',
   'document',
@@ -21,13 +22,14 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, pelvaro: layersPlugin },
     languageOptions: { globals: globals.browser },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
+      'pelvaro/layers': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -35,13 +37,7 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      'src/platform/**',
-      'src/main.tsx',
-      'src/startWeb.tsx',
-      'src/**/*.test.{ts,tsx}',
-      'src/testing/**',
-    ],
+    files: ['src/platform/**', 'src/app/entries/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-globals': 'off' },
   },
   {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AudioTrackList } from '../core/config/types';
-import { main } from '../core/startup/main';
+import { main } from '../app/startup/main';
 import type { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
 import { fakePlatform } from '../testing/fakePlatform';
 import { readTestAsset } from '../testing/testAssets.node';

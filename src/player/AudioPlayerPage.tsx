@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { AudioPageConfig, AudioTrackList } from '../core/config/types';
-import { useApp } from '../core/root/AppContext';
+import { useApp } from '../services/AppContext';
 import { PageScaffold } from '../shell/PageScaffold';
 import { PanelAnimation } from './PanelAnimation';
 import { PlayerBody } from './PlayerBody';

@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { usePageTheme } from '../shell/pageTheme';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -44,7 +44,7 @@ export function CoverPicture({ url }: { url: string }) {
           position: 'absolute',
           inset: 4,
           borderRadius: radius,
-          border: `${borderWidth}px solid ${css(borderColor)}`,
+          border: `${borderWidth}px solid ${cssColor(borderColor)}`,
           overflow: 'hidden',
           background: 'transparent',
           boxShadow:

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useId } from 'react';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import { textCss } from '../core/theme/textCss';
 import { usePageTheme } from '../shell/pageTheme';
 import { centredLayer } from './centredLayer';
@@ -23,7 +23,7 @@ export function LoadErrorBox(props: { title: string; message: string; onRetry: (
           minWidth: 280,
           maxWidth: '100%',
           borderRadius: '4px',
-          backgroundColor: css(theme.palette.surface),
+          backgroundColor: cssColor(theme.palette.surface),
           backgroundImage: 'none',
         }}
       >
@@ -47,7 +47,7 @@ export function LoadErrorBox(props: { title: string; message: string; onRetry: (
           <Button
             variant="text"
             onClick={props.onRetry}
-            sx={{ ...textCss(theme.text.button, 'button'), color: css(theme.palette.primary) }}
+            sx={{ ...textCss(theme.text.button, 'button'), color: cssColor(theme.palette.primary) }}
           >
             Try again
           </Button>

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
 import { PlayPauseIcon } from './PlayPauseIcon';
 import { ProgressRing } from './ProgressRing';
 import { useReported, useReportedInTransition } from './useReported';
+import { ignoreRejection } from '../platform/ignoreRejection';
 
 const ringSize = 50;
 /** The ring is drawn in a 44-unit box; this gives a 2-pixel stroke at 50 pixels. */
@@ -34,14 +35,14 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: css(theme.palette.primary),
+        color: cssColor(theme.palette.primary),
       }}
     >
       {ring}
       <IconButton
         aria-label={playing ? 'Pause' : 'Play'}
-        onClick={() => void player.playOrPause().catch(() => undefined)}
-        color={css(theme.icon.color)}
+        onClick={() => ignoreRejection(player.playOrPause())}
+        color={cssColor(theme.icon.color)}
       >
         <PlayPauseIcon progress={playing ? 1 : 0} size={30} />
       </IconButton>

@@ -8,9 +8,9 @@ import {
   useState,
 } from 'react';
 import type { AudioTrackList } from '../core/config/types';
-import { useApp } from '../core/root/AppContext';
-import { usePageHost } from '../core/root/PageContext';
-import { detach } from '../core/startup/AppProcess';
+import { useApp } from '../services/AppContext';
+import { usePageHost } from '../core/navigator/PageContext';
+import { detach } from '../services/AppProcess';
 import { useHolder } from '../core/state/useHolder';
 import { type AudioPlayer, ClipLoadError } from '../platform/audioPlayer/audioPlayer';
 import { useShowMessage } from '../shell/TransientMessages';
@@ -30,6 +30,7 @@ import { loadFailedMessage, loadFailedShowing } from './SkipButton';
 import { TrackListLoader } from './TrackListLoader';
 import { TransportControls } from './TransportControls';
 import { useReported } from './useReported';
+import { ignoreRejection } from '../platform/ignoreRejection';
 
 const gap = (height: number) => <div css={{ height, flex: 'none' }} />;
 
@@ -92,7 +93,7 @@ export function PlayerBody(props: {
   // A clip file that cannot be read leaves the cover loading; that is no crash, so it goes
   // unreported (the player shows its own message for the clip).
   useEffect(() => {
-    if (nowPlaying) loaders.cover.loadFor(nowPlaying).catch(() => undefined);
+    if (nowPlaying) ignoreRejection(loaders.cover.loadFor(nowPlaying));
   }, [nowPlaying, loaders]);
 
   const column = useRef<HTMLDivElement>(null);
@@ -115,10 +116,10 @@ export function PlayerBody(props: {
     });
     if (!command) return;
     event.preventDefault();
-    if (command.kind === 'playOrPause') void player.playOrPause().catch(() => undefined);
+    if (command.kind === 'playOrPause') ignoreRejection(player.playOrPause());
     else if (nowPlaying) {
       const to = Math.min(Math.max(player.position.value + command.ms, 0), nowPlaying.duration);
-      void player.seekTo(to).catch(() => undefined);
+      ignoreRejection(player.seekTo(to));
     }
   };
 

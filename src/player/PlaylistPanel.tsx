@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useApp } from '../core/root/AppContext';
-import { css } from '../core/theme/color';
+import { useApp } from '../services/AppContext';
+import { cssColor } from '../core/theme/color';
 import { useHolder } from '../core/state/useHolder';
 import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
@@ -128,7 +128,7 @@ export function PlaylistPanel(props: {
       css={{
         position: 'absolute',
         inset: 0,
-        backgroundColor: css(theme.palette.background),
+        backgroundColor: cssColor(theme.palette.background),
       }}
       // Inline, as they change with every opening: a new style rule would restyle the page.
       style={{

@@ -1,6 +1,6 @@
 import { css as style, type SerializedStyles } from '@emotion/react';
 import { memo } from 'react';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import { focusRing } from '../core/theme/focusRing';
 import { textCss } from '../core/theme/textCss';
 import type { Theme } from '../core/theme/records';
@@ -29,7 +29,7 @@ function rowStyles(theme: Theme): RowStyles {
       height: '100%',
       justifyContent: 'flex-start',
       padding: '0 16px',
-      backgroundColor: selected ? css(theme.palette.primaryVariant) : undefined,
+      backgroundColor: selected ? cssColor(theme.palette.primaryVariant) : undefined,
       '&:focus-visible': focusRing(theme),
     });
   const text = (selected: boolean) =>
@@ -54,7 +54,7 @@ function rowStyles(theme: Theme): RowStyles {
         left: 16,
         right: 16,
         bottom: 0,
-        borderBottom: `0.5px solid ${css(theme.palette.onBackground)}`,
+        borderBottom: `0.5px solid ${cssColor(theme.palette.onBackground)}`,
         pointerEvents: 'none',
       },
     }),

@@ -1,4 +1,4 @@
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import { useHolder } from '../core/state/useHolder';
 import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../shell/Glyph';
@@ -27,7 +27,7 @@ export function PlaylistToggleButton(props: {
       aria-expanded={highlighted}
       disabled={!hasClip}
       onClick={() => (panel.status.state === 'open' ? panel.close() : panel.open())}
-      color={css(theme.icon.color)}
+      color={cssColor(theme.icon.color)}
     >
       <span
         css={{
@@ -37,7 +37,7 @@ export function PlaylistToggleButton(props: {
           borderRadius: 3,
         }}
         // Inline: a tap changes one element's style rather than adding a rule to the page.
-        style={{ background: highlighted ? css(focusColour) : 'transparent' }}
+        style={{ background: highlighted ? cssColor(focusColour) : 'transparent' }}
       >
         <Glyph glyph={material(0xe773)} size={size} mirrored />
       </span>

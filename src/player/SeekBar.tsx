@@ -1,11 +1,12 @@
 import Slider from '@mui/material/Slider';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import { textCss } from '../core/theme/textCss';
 import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
 import { formatClock } from './formatClock';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 import { useReported } from './useReported';
+import { ignoreRejection } from '../platform/ignoreRejection';
 
 export interface SeekBarLook {
   left: string;
@@ -40,7 +41,7 @@ export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlayin
   const position = useReported(player.position);
   const look = seekBarLook(position.reported ? position.value : null, nowPlaying.duration);
   const label = textCss(theme.text.body2, 'body2');
-  const seek = (to: number) => void player.seekTo(Math.floor(to)).catch(() => undefined);
+  const seek = (to: number) => ignoreRejection(player.seekTo(Math.floor(to)));
   return (
     <div css={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
       <div
@@ -72,10 +73,10 @@ export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlayin
             },
           }}
           sx={{
-            color: css(theme.palette.primary),
+            color: cssColor(theme.palette.primary),
             padding: '22px 0',
             '& .MuiSlider-rail': { opacity: 0.24 },
-            '&.Mui-disabled': { color: css(theme.palette.primary), opacity: 0.38 },
+            '&.Mui-disabled': { color: cssColor(theme.palette.primary), opacity: 0.38 },
           }}
         />
       </div>

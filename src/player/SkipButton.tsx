@@ -1,4 +1,4 @@
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../shell/Glyph';
 import { IconButton } from '../shell/IconButton';
@@ -41,7 +41,7 @@ function SkipButton(props: {
     <IconButton
       aria-label={label}
       onClick={() => void skip(player, move, showMessage)}
-      color={css(theme.icon.color)}
+      color={cssColor(theme.icon.color)}
     >
       <Glyph glyph={material(codePoint)} size={iconSize} />
     </IconButton>

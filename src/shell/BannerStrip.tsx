@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/types';
-import { useApp } from '../core/root/AppContext';
+import { useApp } from '../services/AppContext';
 import type { BridgeBanner } from '../platform/mobileAds/mobileAds';
 
 function BannerView({ banner }: { banner: BridgeBanner }) {

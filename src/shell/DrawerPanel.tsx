@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { DrawerConfig } from '../core/config/types';
 import { replacePage, replaceWithAbout } from '../core/routing/openPage';
-import { css, withOpacity } from '../core/theme/color';
+import { cssColor, withOpacity } from '../core/theme/color';
 import { textCss } from '../core/theme/textCss';
 import { Glyph, material } from './Glyph';
 import { usePageTheme } from './pageTheme';
@@ -34,7 +34,7 @@ export default function DrawerPanel(props: {
           elevation: 16,
           sx: {
             width: 304,
-            background: css(palette.background),
+            background: cssColor(palette.background),
             display: 'flex',
             flexDirection: 'column',
           },
@@ -43,7 +43,7 @@ export default function DrawerPanel(props: {
     >
       <div
         css={{
-          background: css(palette.primary),
+          background: cssColor(palette.primary),
           padding: '16px 16px 8px 16px',
           marginBottom: 8,
           minHeight: 160,
@@ -73,7 +73,7 @@ export default function DrawerPanel(props: {
                 css={{
                   height: entry.thickness,
                   flex: 1,
-                  background: css(withOpacity(palette.onBackground, 0.24)),
+                  background: cssColor(withOpacity(palette.onBackground, 0.24)),
                 }}
               />
             </div>
@@ -96,7 +96,7 @@ export default function DrawerPanel(props: {
           ),
         )}
       </List>
-      <div css={{ height: 0.4, background: css(palette.onBackground) }} />
+      <div css={{ height: 0.4, background: cssColor(palette.onBackground) }} />
       {/* One row: list buttons grow by default, which in the drawer's column would take the
           height left under the list. */}
       <ListItemButton

@@ -1,5 +1,5 @@
 import type { IconGlyph } from '../core/config/types';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import { shippedMaterialCodePoint } from './materialGlyphs';
 
 const families: Record<IconGlyph['font'], { family: string; weight: number }> = {
@@ -34,7 +34,7 @@ export function Glyph(props: {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: color === undefined ? 'inherit' : css(color),
+        color: color === undefined ? 'inherit' : cssColor(color),
         opacity,
         userSelect: 'none',
         fontFeatureSettings: '"liga"',

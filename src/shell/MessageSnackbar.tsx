@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import { textCss } from '../core/theme/textCss';
 import type { Theme } from '../core/theme/records';
 import type { MessageOptions } from './TransientMessages';
@@ -30,7 +30,7 @@ export default function MessageSnackbar(props: {
         sx={
           error
             ? {
-                backgroundColor: css(theme.palette.error),
+                backgroundColor: cssColor(theme.palette.error),
                 ...textCss({ ...theme.text.subtitle1, color: theme.palette.onError }, 'subtitle1'),
               }
             : undefined

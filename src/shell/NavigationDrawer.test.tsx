@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { main } from '../core/startup/main';
+import { main } from '../app/startup/main';
 import { fakePlatform } from '../testing/fakePlatform';
 import { testAppConfig, testRoutes } from '../testing/testAppConfig';
 

@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { useId } from 'react';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import type { Shown } from './PageDialogs';
 import { usePageTheme } from './pageTheme';
 
@@ -15,7 +15,7 @@ export default function PageDialog({ dialog, onExited }: { dialog: Shown; onExit
       aria-labelledby={titleId}
       slotProps={{
         transition: { onExited },
-        paper: { sx: { backgroundColor: css(theme.colors.pageBackground) } },
+        paper: { sx: { backgroundColor: cssColor(theme.colors.pageBackground) } },
       }}
     >
       {dialog.render({ close: dialog.close, titleId })}

@@ -7,7 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useApp } from '../core/root/AppContext';
+import { useClosedOnBack } from '../core/navigator/useClosedOnBack';
+import { useApp } from '../services/AppContext';
 import { lazyWithToolkitTheme } from './lazyWithToolkitTheme';
 
 export interface DialogBody {
@@ -42,29 +43,23 @@ export interface Shown {
  * them (a control in a closed menu is gone), and a system back closes the top one first.
  */
 export function PageDialogs({ children }: { children: ReactNode }) {
-  const { navigator } = useApp();
   const [shown, setShown] = useState<readonly Shown[]>([]);
   const lastId = useRef(0);
-  const show = useCallback<ShowDialog>(
-    (render) => {
-      const id = ++lastId.current;
-      const hide = () =>
-        setShown((all) =>
-          all.map((dialog) => (dialog.id === id ? { ...dialog, open: false } : dialog)),
-        );
-      const overlay = navigator.openOverlay(hide);
-      const close = () => {
-        overlay.dismiss();
-        hide();
-      };
-      setShown((all) => [...all, { id, open: true, render, close }]);
-    },
-    [navigator],
-  );
+  const show = useCallback<ShowDialog>((render) => {
+    const id = ++lastId.current;
+    const close = () =>
+      setShown((all) =>
+        all.map((dialog) => (dialog.id === id ? { ...dialog, open: false } : dialog)),
+      );
+    setShown((all) => [...all, { id, open: true, render, close }]);
+  }, []);
   const remove = (id: number) => setShown((all) => all.filter((dialog) => dialog.id !== id));
   return (
     <DialogContext.Provider value={show}>
       {children}
+      {shown.map((dialog) => (
+        <ClosedOnBack key={dialog.id} dialog={dialog} />
+      ))}
       {shown.length > 0 && (
         <Suspense fallback={null}>
           {shown.map((dialog) => (
@@ -74,4 +69,11 @@ export function PageDialogs({ children }: { children: ReactNode }) {
       )}
     </DialogContext.Provider>
   );
+}
+
+/** A shown dialog's back entry, held from the moment it is shown, before its code has loaded. */
+function ClosedOnBack({ dialog }: { dialog: Shown }) {
+  const { navigator } = useApp();
+  useClosedOnBack(navigator, dialog.open, dialog.close);
+  return null;
 }

@@ -1,9 +1,9 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { PageConfig } from '../core/config/types';
-import type { OverlayHandle } from '../core/navigator/Navigator';
-import { useApp } from '../core/root/AppContext';
-import { usePageHost } from '../core/root/PageContext';
-import { css } from '../core/theme/color';
+import { useApp } from '../services/AppContext';
+import { usePageHost } from '../core/navigator/PageContext';
+import { useClosedOnBack } from '../core/navigator/useClosedOnBack';
+import { cssColor } from '../core/theme/color';
 import { appBarColor } from '../core/theme/derive';
 import { BannerStrip } from './BannerStrip';
 import { hasDrawer } from './navigationStyle';
@@ -11,13 +11,25 @@ import { NavigationDrawer } from './NavigationDrawer';
 import { PageThemeContext } from './pageTheme';
 import { PageMessages } from './PageMessages';
 import { MessageArea } from './TransientMessages';
+import type { PageSearch } from './search/PageSearch';
+import { PageSearchContext } from './search/PageSearchContext';
+import { usePageSearch } from './search/usePageSearch';
+import { useRateCheck } from '../services/rate/useRateCheck';
 
-/** Theme, background, drawer and the body column shared by every page. */
-export function PageFrame(props: {
-  page: PageConfig;
-  children: (openDrawer: () => void) => ReactNode;
-}) {
+/** What a page's body is drawn with. */
+export interface PageBody {
+  search: PageSearch;
+  openDrawer: () => void;
+}
+
+/**
+ * What every page is drawn in: its theme, background, search, drawer and body column, and the
+ * rate prompt's check after each build.
+ */
+export function PageFrame(props: { page: PageConfig; children: (body: PageBody) => ReactNode }) {
   const { page } = props;
+  useRateCheck(page);
+  const search = usePageSearch();
   const { config, navigator, platform } = useApp();
   const theme = page.theme ?? config.baseTheme;
   const { isTop } = usePageHost();
@@ -27,61 +39,51 @@ export function PageFrame(props: {
     if (isTop) platform.statusBar.setColor(barColor);
   }, [isTop, barColor, platform]);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const overlay = useRef<OverlayHandle | null>(null);
-  const openDrawer = useCallback(() => {
-    if (overlay.current) return;
-    setDrawerOpen(true);
-    // A system back closes the drawer before it leaves the page.
-    overlay.current = navigator.openOverlay(() => {
-      overlay.current = null;
-      setDrawerOpen(false);
-    });
-  }, [navigator]);
-  const closeDrawer = useCallback(() => {
-    overlay.current?.dismiss();
-    overlay.current = null;
-    setDrawerOpen(false);
-  }, []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useClosedOnBack(navigator, drawerOpen, closeDrawer);
   const background = page.backgroundImage
-    ? `url("${platform.assets.url(page.backgroundImage)}") center / cover no-repeat, ${css(theme.colors.pageBackground)}`
-    : css(theme.colors.pageBackground);
+    ? `url("${platform.assets.url(page.backgroundImage)}") center / cover no-repeat, ${cssColor(theme.colors.pageBackground)}`
+    : cssColor(theme.colors.pageBackground);
   return (
-    <PageThemeContext.Provider value={theme}>
-      <PageMessages>
-        <div
-          css={{
-            position: 'absolute',
-            inset: 0,
-            background,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-          }}
-        >
-          {/* The body ends above the banner strip: layers over the body never cover it. */}
+    <PageSearchContext.Provider value={search}>
+      <PageThemeContext.Provider value={theme}>
+        <PageMessages>
           <div
             css={{
-              flex: 1,
-              minHeight: 0,
-              position: 'relative',
+              position: 'absolute',
+              inset: 0,
+              background,
               display: 'flex',
               flexDirection: 'column',
+              overflow: 'hidden',
             }}
           >
-            {props.children(openDrawer)}
+            {/* The body ends above the banner strip: layers over the body never cover it. */}
+            <div
+              css={{
+                flex: 1,
+                minHeight: 0,
+                position: 'relative',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              {props.children({ search, openDrawer })}
+            </div>
+            <MessageArea />
+            <BannerStrip page={page} />
           </div>
-          <MessageArea />
-          <BannerStrip page={page} />
-        </div>
-      </PageMessages>
-      {hasDrawer(page.navigationStyle) && (
-        <NavigationDrawer
-          drawer={config.drawer}
-          open={drawerOpen}
-          onOpen={openDrawer}
-          onClose={closeDrawer}
-        />
-      )}
-    </PageThemeContext.Provider>
+        </PageMessages>
+        {hasDrawer(page.navigationStyle) && (
+          <NavigationDrawer
+            drawer={config.drawer}
+            open={drawerOpen}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+          />
+        )}
+      </PageThemeContext.Provider>
+    </PageSearchContext.Provider>
   );
 }

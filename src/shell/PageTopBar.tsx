@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { css } from '../core/theme/color';
+import { cssColor } from '../core/theme/color';
 import { appBarColor } from '../core/theme/derive';
 import type { PageConfig } from '../core/config/types';
 import { barElevation } from './barElevation';
@@ -23,7 +23,7 @@ export function PageTopBar(props: {
   return (
     <header
       css={{
-        background: css(appBarColor(theme)),
+        background: cssColor(appBarColor(theme)),
         boxShadow: elevationShadow(barElevation(theme)),
         paddingTop: 'env(safe-area-inset-top)',
         position: 'relative',

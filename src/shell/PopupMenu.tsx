@@ -1,6 +1,6 @@
 import Menu, { type MenuProps } from '@mui/material/Menu';
+import { cssColor } from '../core/theme/color';
 import { useState } from 'react';
-import { css } from '../core/theme/color';
 import { usePageTheme } from './pageTheme';
 
 /**
@@ -20,7 +20,7 @@ export function PopupMenu(props: Omit<MenuProps, 'open'> & { anchorEl: HTMLEleme
       open={open}
       anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
       transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      slotProps={{ paper: { sx: { backgroundColor: css(theme.palette.background) } } }}
+      slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.palette.background) } } }}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { css, withOpacity } from '../core/theme/color';
+import { cssColor, withOpacity } from '../core/theme/color';
 import type { Argb } from '../core/theme/records';
 
 interface Metrics {
@@ -72,7 +72,7 @@ export function ScrollView(props: { children: ReactNode; thumbColor: Argb }) {
             right: 2,
             width: thumbWidth,
             borderRadius: thumbWidth / 2,
-            background: css(withOpacity(props.thumbColor, 0.5)),
+            background: cssColor(withOpacity(props.thumbColor, 0.5)),
             pointerEvents: 'none',
             top: thumb.top,
             height: thumb.length,

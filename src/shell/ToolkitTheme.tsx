@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useContext, type ReactNode } from 'react';
-import { AppContext } from '../core/root/AppContext';
+import { AppContext } from '../services/AppContext';
 import { muiThemeFor } from '../core/theme/muiTheme';
 import type { Theme } from '../core/theme/records';
 import { PageThemeContext } from './pageTheme';

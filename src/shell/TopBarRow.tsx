@@ -1,8 +1,8 @@
 import { IconButton } from './IconButton';
 import type { ReactNode } from 'react';
 import type { PageConfig } from '../core/config/types';
-import { useApp } from '../core/root/AppContext';
-import { usePageHost } from '../core/root/PageContext';
+import { useApp } from '../services/AppContext';
+import { usePageHost } from '../core/navigator/PageContext';
 import { textCss } from '../core/theme/textCss';
 import { ActionBar } from './actions/ActionBar';
 import { Glyph, material } from './Glyph';

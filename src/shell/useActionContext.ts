@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { ActionContext } from '../core/config/PageAction';
-import { useApp } from '../core/root/AppContext';
-import { usePageHost } from '../core/root/PageContext';
+import { useApp } from '../services/AppContext';
+import { usePageHost } from '../core/navigator/PageContext';
 
 export function useActionContext(): ActionContext {
   const app = useApp();

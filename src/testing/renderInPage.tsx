@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig, PageConfig } from '../core/config/types';
-import { Navigator } from '../core/navigator/Navigator';
-import { AppContext } from '../core/root/AppContext';
-import { PageContext } from '../core/root/PageContext';
-import { createAppProcess } from '../core/startup/AppProcess';
+import { PageNavigator } from '../core/navigator/PageNavigator';
+import { AppProviders } from '../services/AppProviders';
+import { PageContext } from '../core/navigator/PageContext';
+import { createAppProcess } from '../services/AppProcess';
 import { PageFrame } from '../shell/PageFrame';
 import { type FakePlatform, fakePlatform } from './fakePlatform';
 import { pageOfKind, testAppConfig } from './testAppConfig';
@@ -20,19 +20,18 @@ export function renderInPage(
   const config = options.config ?? testAppConfig();
   const process = createAppProcess(config, platform);
   const page = options.page ?? pageOfKind('audioplayer', config);
-  const navigator = new Navigator({
+  const navigator = new PageNavigator({
     initialRoute: page.routeName,
     hasRoute: (name) => process.config.pages.some((entry) => entry.config.routeName === name),
     systemBack: platform.systemBack,
   });
-  navigator.attach();
   const host = { key: 1, routeName: page.routeName, isTop: true, hasPageBeneath: false };
   const rendered = render(
-    <AppContext.Provider value={{ ...process, navigator }}>
+    <AppProviders process={process} navigator={navigator}>
       <PageContext.Provider value={host}>
         <PageFrame page={page}>{() => content}</PageFrame>
       </PageContext.Provider>
-    </AppContext.Provider>,
+    </AppProviders>,
   );
   return { ...rendered, platform, process, navigator };
 }

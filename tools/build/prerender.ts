@@ -26,7 +26,7 @@ async function renderStart(
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const entry = await server.ssrLoadModule('/src/prerenderStart.tsx');
+    const entry = await server.ssrLoadModule('/src/app/entries/prerenderStart.tsx');
     return entry.renderStartScreen();
   } finally {
     await server.close();

@@ -1,10 +1,10 @@
 import type { AppConfig, PageConfig } from '../config/types';
-import type { Navigator } from '../navigator/Navigator';
+import type { PageNavigator } from '../navigator/PageNavigator';
 import type { AdRegistry } from './AdRegistry';
 
 /** What the page-opening operations need from the place they are called from. */
 export interface RouteContext {
-  readonly navigator: Navigator;
+  readonly navigator: PageNavigator;
   readonly adRegistry: AdRegistry;
   readonly config: AppConfig;
 }

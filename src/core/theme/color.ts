@@ -15,7 +15,7 @@ export function withOpacity(color: Argb, opacity: number): Argb {
 }
 
 /** CSS text for a 0xAARRGGBB colour. */
-export function css(color: Argb): string {
+export function cssColor(color: Argb): string {
   const r = (color >>> 16) & 0xff;
   const g = (color >>> 8) & 0xff;
   const b = color & 0xff;

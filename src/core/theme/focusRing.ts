@@ -1,4 +1,4 @@
-import { css } from './color';
+import { cssColor } from './color';
 import type { Theme } from './records';
 
 /**
@@ -7,8 +7,8 @@ import type { Theme } from './records';
  */
 export function focusRing(theme: Theme) {
   return {
-    outline: `2px solid ${css(theme.palette.onBackground)}`,
+    outline: `2px solid ${cssColor(theme.palette.onBackground)}`,
     outlineOffset: -2,
-    boxShadow: `inset 0 0 0 4px ${css(theme.colors.pageBackground)}`,
+    boxShadow: `inset 0 0 0 4px ${cssColor(theme.colors.pageBackground)}`,
   };
 }

@@ -1,5 +1,5 @@
 import { createTheme, type Theme as MuiTheme, type ThemeOptions } from '@mui/material/styles';
-import { css } from './color';
+import { cssColor } from './color';
 import type { TextRole, Theme } from './records';
 import { focusRing } from './focusRing';
 import { textCss } from './textCss';
@@ -38,19 +38,19 @@ export function muiThemeFor(theme: Theme): MuiTheme {
     palette: {
       mode: palette.brightness,
       primary: {
-        main: css(palette.primary),
-        dark: css(palette.primaryVariant),
-        contrastText: css(palette.onPrimary),
+        main: cssColor(palette.primary),
+        dark: cssColor(palette.primaryVariant),
+        contrastText: cssColor(palette.onPrimary),
       },
       secondary: {
-        main: css(palette.secondary),
-        dark: css(palette.secondaryVariant),
-        contrastText: css(palette.onSecondary),
+        main: cssColor(palette.secondary),
+        dark: cssColor(palette.secondaryVariant),
+        contrastText: cssColor(palette.onSecondary),
       },
-      error: { main: css(palette.error), contrastText: css(palette.onError) },
-      background: { default: css(colors.pageBackground), paper: css(colors.card) },
-      text: { primary: css(palette.onBackground) },
-      divider: css(colors.divider),
+      error: { main: cssColor(palette.error), contrastText: cssColor(palette.onError) },
+      background: { default: cssColor(colors.pageBackground), paper: cssColor(colors.card) },
+      text: { primary: cssColor(palette.onBackground) },
+      divider: cssColor(colors.divider),
     },
     typography: { fontFamily: '"Roboto", sans-serif', ...typography },
     components: {
@@ -60,8 +60,12 @@ export function muiThemeFor(theme: Theme): MuiTheme {
       // for surfaces in the surface colour only, and menus, dialogs and sheets are drawn on
       // the canvas colour (the page background).
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-      MuiDrawer: { styleOverrides: { paper: { backgroundColor: css(colors.pageBackground) } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(colors.pageBackground) } } },
+      MuiDrawer: {
+        styleOverrides: { paper: { backgroundColor: cssColor(colors.pageBackground) } },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: cssColor(colors.pageBackground) } },
+      },
       MuiIconButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
       MuiButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
       MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },

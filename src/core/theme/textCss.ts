@@ -1,4 +1,4 @@
-import { css } from './color';
+import { cssColor } from './color';
 import type { TextRole, TextStyle } from './records';
 
 // 2018 Material type scale letter spacing, in logical pixels.
@@ -28,7 +28,7 @@ export function textCss(style: TextStyle, role?: TextRole) {
     fontFamily: `"${style.family}", sans-serif`,
     fontSize: style.size,
     fontWeight: style.weight,
-    color: css(style.color),
+    color: cssColor(style.color),
     fontStyle: 'normal',
     letterSpacing: role ? letterSpacing[role] : 0,
     textTransform: 'none' as const,

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import type { AboutPageConfig } from '../../core/config/types';
-import { useApp, useAppConfig } from '../../core/root/AppContext';
-import { css } from '../../core/theme/color';
+import { useApp, useAppConfig } from '../../services/AppContext';
+import { cssColor } from '../../core/theme/color';
 import { textCss } from '../../core/theme/textCss';
 import type { TextRole } from '../../core/theme/records';
 import { PageScaffold } from '../../shell/PageScaffold';
@@ -27,7 +27,7 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
   return (
     <>
       {page.backgroundImage && (
-        <div aria-hidden css={{ position: 'absolute', inset: 0, background: css(dim) }} />
+        <div aria-hidden css={{ position: 'absolute', inset: 0, background: cssColor(dim) }} />
       )}
       <ScrollView thumbColor={onSurface}>
         <div
@@ -56,11 +56,11 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
             css={{
               ...text('button'),
               borderRadius: 9999,
-              border: `1px solid ${css(onSurface)}`,
-              background: css(dim),
+              border: `1px solid ${cssColor(onSurface)}`,
+              background: cssColor(dim),
               padding: '20px 40px',
               minWidth: 0,
-              '&:hover': { background: css(dim), border: `1px solid ${css(onSurface)}` },
+              '&:hover': { background: cssColor(dim), border: `1px solid ${cssColor(onSurface)}` },
             }}
           >
             DEVELOPER&apos;S PAGE

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { CustomPageConfig } from '../../core/config/types';
-import { useApp } from '../../core/root/AppContext';
+import { useApp } from '../../services/AppContext';
 import type { WebView } from '../../platform/webView/webView';
 import { PageScaffold } from '../../shell/PageScaffold';
 import { documentHandlers } from './documentHandlers';

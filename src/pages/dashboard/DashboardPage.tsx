@@ -1,13 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import type { DashboardConfig } from '../../core/config/types';
-import { useApp } from '../../core/root/AppContext';
+import { useApp } from '../../services/AppContext';
 import { resolveDashboardItems } from '../../core/routing/resolveDashboardItems';
-import { useRateCheck } from '../../services/rate/useRateCheck';
-import { PageFrame } from '../../shell/PageFrame';
-import { PageSearchContext } from '../../shell/search/PageSearchContext';
+import { type PageBody, PageFrame } from '../../shell/PageFrame';
 import { SearchBar } from '../../shell/search/SearchBar';
 import { fadeLayerProps, useCrossFade } from '../../shell/search/useCrossFade';
-import { usePageSearch } from '../../shell/search/usePageSearch';
 import { useShownMatches } from '../../shell/search/useShownMatches';
 import { DashboardResults } from './DashboardResults';
 import { DashboardTopBar } from './DashboardTopBar';
@@ -17,12 +14,16 @@ import { useBarInView } from './useBarInView';
 
 /** The first page: a collapsing bar above the grid of tiles, in one scroll view. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
+  return (
+    <PageFrame page={config}>{(body) => <DashboardBody config={config} {...body} />}</PageFrame>
+  );
+}
+
+function DashboardBody({ config, search, openDrawer }: PageBody & { config: DashboardConfig }) {
   const { config: app } = useApp();
   const cards = resolveDashboardItems(config, app.pages);
   const [scrolledUnder, setScrolledUnder] = useState(false);
-  useRateCheck(config);
   const [resultsScrolled, setResultsScrolled] = useState(false);
-  const search = usePageSearch();
   const barHeight = useBarHeight(search.bar);
   const { showing, pages } = useShownMatches(search.results);
   const fade = useCrossFade(showing);
@@ -31,44 +32,38 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
   // Built once: the bar redraws on every frame of its animation, the grid need not.
   const grid = useMemo(() => <TileGrid cards={cards} />, [cards]);
   return (
-    <PageSearchContext.Provider value={search}>
-      <PageFrame page={config}>
-        {(openDrawer) => (
-          <>
-            <div
-              ref={scroller}
-              data-scroll-key="dashboard"
-              onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
-              css={{
-                flex: 1,
-                minHeight: 0,
-                overscrollBehaviorY: 'auto',
-                WebkitOverflowScrolling: 'touch',
-              }}
-              // Held still under the results, so that the grid comes back where it was.
-              style={{ overflowY: showing ? 'hidden' : 'auto' }}
-            >
-              <DashboardTopBar
-                page={config}
-                height={barHeight}
-                scrolledUnder={scrolledUnder || (showing && resultsScrolled)}
-                onOpenDrawer={openDrawer}
-                searchBar={<SearchBar state={search.bar} onSearch={search.search} height={56} />}
-              />
-              <main {...fadeLayerProps(fade.first)}>{grid}</main>
-            </div>
-            {fade.second.visible && (
-              <DashboardResults
-                search={search}
-                pages={pages}
-                layer={fade.second}
-                barBottom={barHeight - (scroller.current?.scrollTop ?? 0)}
-                onScrolledUnder={setResultsScrolled}
-              />
-            )}
-          </>
-        )}
-      </PageFrame>
-    </PageSearchContext.Provider>
+    <>
+      <div
+        ref={scroller}
+        data-scroll-key="dashboard"
+        onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
+        css={{
+          flex: 1,
+          minHeight: 0,
+          overscrollBehaviorY: 'auto',
+          WebkitOverflowScrolling: 'touch',
+        }}
+        // Held still under the results, so that the grid comes back where it was.
+        style={{ overflowY: showing ? 'hidden' : 'auto' }}
+      >
+        <DashboardTopBar
+          page={config}
+          height={barHeight}
+          scrolledUnder={scrolledUnder || (showing && resultsScrolled)}
+          onOpenDrawer={openDrawer}
+          searchBar={<SearchBar state={search.bar} onSearch={search.search} height={56} />}
+        />
+        <main {...fadeLayerProps(fade.first)}>{grid}</main>
+      </div>
+      {fade.second.visible && (
+        <DashboardResults
+          search={search}
+          pages={pages}
+          layer={fade.second}
+          barBottom={barHeight - (scroller.current?.scrollTop ?? 0)}
+          onScrolledUnder={setResultsScrolled}
+        />
+      )}
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DashboardConfig } from '../../core/config/types';
-import { css } from '../../core/theme/color';
+import { cssColor } from '../../core/theme/color';
 import { appBarColor } from '../../core/theme/derive';
 import { barElevation } from '../../shell/barElevation';
 import { elevationShadow } from '../../shell/PageTopBar';
@@ -23,7 +23,7 @@ export function DashboardTopBar(props: {
   return (
     <header
       css={{
-        background: css(appBarColor(theme)),
+        background: cssColor(appBarColor(theme)),
         paddingTop: 'env(safe-area-inset-top)',
         boxShadow: elevationShadow(scrolledUnder ? barElevation(theme) : 0),
         position: 'relative',

@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
 import type { Card } from '../../core/config/types';
-import { useApp } from '../../core/root/AppContext';
+import { useApp } from '../../services/AppContext';
 import { openPage } from '../../core/routing/openPage';
-import { css } from '../../core/theme/color';
+import { cssColor } from '../../core/theme/color';
 import { textCss } from '../../core/theme/textCss';
 import { usePageTheme } from '../../shell/pageTheme';
 import { afterPaint } from '../../shell/afterPaint';
@@ -69,12 +69,12 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
             position: 'relative',
             overflow: 'hidden',
             borderRadius: shape.radius,
-            background: css(tileColor),
+            background: cssColor(tileColor),
             textAlign: 'start',
             letterSpacing: 'normal',
             isolation: 'isolate',
             '&:focus-visible': {
-              outline: `3px solid ${css(theme.palette.secondary)}`,
+              outline: `3px solid ${cssColor(theme.palette.secondary)}`,
               outlineOffset: 2,
             },
           },
@@ -104,7 +104,7 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
             bottom: 0,
             minHeight: 67,
             padding: '8px 15px 15px 15px',
-            background: css(bandColor),
+            background: cssColor(bandColor),
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',
@@ -125,7 +125,7 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
             position: 'absolute',
             inset: 0,
             borderRadius: shape.radius,
-            border: `${shape.borderWidth}px solid ${css(shape.borderColor)}`,
+            border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
             pointerEvents: 'none',
           }}
         />

@@ -8,6 +8,7 @@ import {
 } from './audioPlayer';
 import type { MediaNotification, NotificationHandlers } from './mediaSession.web';
 import { ReportedValue } from './reportedValue';
+import { ignoreRejection } from '../ignoreRejection';
 
 /** The parts of HTMLAudioElement the player uses (tests hand in a stand-in). */
 export type MediaElement = Pick<
@@ -168,12 +169,12 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   readonly handlers: NotificationHandlers = {
-    play: () => void this.playOrPause().catch(() => undefined),
+    play: () => ignoreRejection(this.playOrPause()),
     pause: () => void this.pause(),
     stop: () => this.#stop(),
-    previous: () => void this.previous().catch(() => undefined),
-    next: () => void this.next().catch(() => undefined),
-    seekTo: (ms) => void this.seekTo(ms).catch(() => undefined),
+    previous: () => ignoreRejection(this.previous()),
+    next: () => ignoreRejection(this.next()),
+    seekTo: (ms) => ignoreRejection(this.seekTo(ms)),
   };
 
   get playlistOptions(): PlaylistOptions | null {
@@ -354,7 +355,7 @@ export class WebAudioPlayer implements AudioPlayer {
       if (!this.#continuesAfterEnd()) return;
       const next = (this.#index + 1) % this.#playlist.length;
       // Nobody waits for this one; a clip that fails shows as paused.
-      this.#playIndex(next).catch(() => undefined);
+      ignoreRejection(this.#playIndex(next));
     });
     on('seeked', () => {
       this.#reportPosition();

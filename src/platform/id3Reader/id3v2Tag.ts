@@ -6,6 +6,8 @@
  * read its frames. Only the tag's own bytes are looked at; the audio after it never is.
  */
 
+import { ignoreRejection } from '../ignoreRejection';
+
 export interface Id3v2Meter {
   /** Bytes of the file looked at (header, body and footer of the first tag). */
   read: number;
@@ -93,7 +95,7 @@ async function inflate(
       total += value.length;
       meter.inflated += value.length;
       if (total > limit) {
-        await reader.cancel().catch(() => undefined);
+        await ignoreRejection(reader.cancel());
         return null;
       }
       chunks.push(value);

@@ -5,6 +5,7 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
+import { ignoreRejection } from '../ignoreRejection';
 import type {
   AdEventArguments,
   AdRequest,
@@ -62,7 +63,7 @@ class NativeInterstitial implements BridgeInterstitial {
     const { adUnitId, nonPersonalizedAds } = this.request;
     void this.ads.ready.then(
       // A failed load comes as the "failedToLoad" event; only a failed start is told here.
-      () => AdMob.prepareInterstitial({ adId: adUnitId, npa: nonPersonalizedAds }).catch(() => {}),
+      () => ignoreRejection(AdMob.prepareInterstitial({ adId: adUnitId, npa: nonPersonalizedAds })),
       (error: unknown) => this.heard('failedToLoad', { message: messageOf(error) }),
     );
   }
@@ -75,7 +76,7 @@ class NativeInterstitial implements BridgeInterstitial {
     if (!(await this.isLoaded())) return;
     this.#state = 'shown';
     // A refusal comes as the "failedToShow" event.
-    await AdMob.showInterstitial().catch(() => undefined);
+    await ignoreRejection(AdMob.showInterstitial());
   }
 
   heard(event: string, args: AdEventArguments): void {

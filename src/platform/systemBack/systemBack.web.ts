@@ -1,4 +1,5 @@
 import type { SystemBack } from './systemBack';
+import { ignoreRejection } from '../ignoreRejection';
 
 const key = 'pelvaroDepth';
 
@@ -31,8 +32,8 @@ export function browserHistoryBack(): SystemBack {
       const index = navigation?.currentEntry?.index ?? -1;
       if (navigation && index - steps >= 0) {
         const traversal = navigation.traverseTo(navigation.entries()[index - steps].key);
-        traversal.committed.catch(() => undefined);
-        traversal.finished.catch(() => undefined);
+        ignoreRejection(traversal.committed);
+        ignoreRejection(traversal.finished);
       } else {
         history.go(-steps);
       }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useApp } from '../../core/root/AppContext';
-import { detach } from '../../core/startup/AppProcess';
+import { useApp } from '../../services/AppContext';
+import { detach } from '../../services/AppProcess';
 import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { useShowDialog } from '../../shell/PageDialogs';
 import { useShowMessage } from '../../shell/TransientMessages';

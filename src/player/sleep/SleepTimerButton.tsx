@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
-import { useRef, useState } from 'react';
-import type { OverlayHandle } from '../../core/navigator/Navigator';
-import { useApp } from '../../core/root/AppContext';
+import { useState } from 'react';
+import { useClosedOnBack } from '../../core/navigator/useClosedOnBack';
+import { useApp } from '../../services/AppContext';
 import { useHolder } from '../../core/state/useHolder';
-import { css, withOpacity } from '../../core/theme/color';
+import { cssColor, withOpacity } from '../../core/theme/color';
 import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../../shell/Glyph';
 import { usePageTheme } from '../../shell/pageTheme';
@@ -20,21 +20,9 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
   const [timer] = useState(() => new SleepTimer(player, reportError, platform.clock));
   const remaining = useHolder(timer.remaining);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const overlay = useRef<OverlayHandle | null>(null);
-
-  const openSheet = () => {
-    setSheetOpen(true);
-    // A system back closes the sheet before it leaves the page.
-    overlay.current = navigator.openOverlay(() => {
-      overlay.current = null;
-      setSheetOpen(false);
-    });
-  };
-  const closeSheet = () => {
-    overlay.current?.dismiss();
-    overlay.current = null;
-    setSheetOpen(false);
-  };
+  const openSheet = () => setSheetOpen(true);
+  const closeSheet = () => setSheetOpen(false);
+  useClosedOnBack(navigator, sheetOpen, closeSheet);
 
   const running = remaining !== null;
   return (
@@ -43,7 +31,7 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
         startIcon={<Glyph glyph={material(running ? 0xe635 : 0xe8ad)} size={18} />}
         onClick={() => (running ? timer.cancel() : openSheet())}
         sx={{
-          border: `0.3px solid ${css(withOpacity(theme.palette.onBackground, 0.5))}`,
+          border: `0.3px solid ${cssColor(withOpacity(theme.palette.onBackground, 0.5))}`,
           borderRadius: '3px',
           paddingInline: '8px',
         }}

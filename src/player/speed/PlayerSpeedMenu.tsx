@@ -1,5 +1,5 @@
-import { useApp } from '../../core/root/AppContext';
-import { detach } from '../../core/startup/AppProcess';
+import { useApp } from '../../services/AppContext';
+import { detach } from '../../services/AppProcess';
 import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { useReported } from '../useReported';
 import { SpeedMenu } from './SpeedMenu';

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../core/config/types';
-import { releaseText } from '../../core/startup/releaseText';
+import { releaseText } from './releaseText';
 import type { CrashReportOptions, CrashReportScope } from '../../platform/crashReport/crashReport';
 
 /** The client's options, in this order: the endpoint, then the release text. */

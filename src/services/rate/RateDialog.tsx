@@ -5,8 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useId, useRef } from 'react';
-import { useApp } from '../../core/root/AppContext';
+import { useId, useRef } from 'react';
+import { useClosedOnBack } from '../../core/navigator/useClosedOnBack';
+import { useApp } from '../AppContext';
 import { useHolder } from '../../core/state/useHolder';
 import { muiThemeFor } from '../../core/theme/muiTheme';
 import type { RateDialogShown } from './RatePrompt';
@@ -25,12 +26,7 @@ export default function RateDialog() {
   if (shown) last.current = shown;
   const titleId = useId();
   const messageId = useId();
-  useEffect(() => {
-    if (!open) return;
-    // The system back closes the dialog before it leaves the page.
-    const overlay = navigator.openOverlay(() => prompt.answer('dismissed'));
-    return () => overlay.dismiss();
-  }, [open, navigator, prompt]);
+  useClosedOnBack(navigator, open, () => prompt.answer('dismissed'));
   if (!last.current) return null;
   return (
     <ThemeProvider theme={muiThemeFor(last.current.theme)}>

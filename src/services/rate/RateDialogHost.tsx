@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { useApp } from '../../core/root/AppContext';
+import { useApp } from '../AppContext';
 import { useHolder } from '../../core/state/useHolder';
 
 // The dialog is needed days after installation at the earliest: it stays out of the first route.

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { PageConfig } from '../../core/config/types';
-import { useApp } from '../../core/root/AppContext';
+import { useApp } from '../AppContext';
 
 /** After every commit of the calling page frame, lets the rate prompt decide whether to ask. */
 export function useRateCheck(page: PageConfig): void {

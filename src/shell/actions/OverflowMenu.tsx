@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import { startTransition, useState } from 'react';
 import type { ActionContext, PageAction } from '../../core/config/PageAction';
-import { css } from '../../core/theme/color';
+import { cssColor } from '../../core/theme/color';
 import type { Theme } from '../../core/theme/records';
 import { Glyph, material } from '../Glyph';
 // Loaded with the menu, so that its entries are ready when it first opens.
@@ -37,7 +37,7 @@ export default function OverflowMenu(props: {
         onClose={close}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: css(theme.palette.background) } } }}
+        slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.palette.background) } } }}
       >
         {actions.map((action) => action.menuEntry(context, close))}
       </Menu>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../core/navigator/Navigator';
+import { PageNavigator } from '../../core/navigator/PageNavigator';
 import { FakeKeyboard } from '../../testing/fakeKeyboard';
 import { FakeSystemBack } from '../../testing/fakeSystemBack';
 import { settleTimers } from '../../testing/settleTimers';
@@ -13,7 +13,7 @@ const settle = settleTimers;
 
 function setUp(loadMatcher: () => Promise<MatchKeys> = async () => matchKeys) {
   const systemBack = new FakeSystemBack();
-  const navigator = new Navigator({ initialRoute: '/home', hasRoute: () => true, systemBack });
+  const navigator = new PageNavigator({ initialRoute: '/home', hasRoute: () => true, systemBack });
   navigator.attach();
   const errors: unknown[] = [];
   const search = new PageSearch({

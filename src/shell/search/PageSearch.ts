@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../core/config/types';
-import type { Navigator, OverlayHandle } from '../../core/navigator/Navigator';
+import type { PageNavigator, OverlayHandle } from '../../core/navigator/PageNavigator';
 import type { KeyPress } from '../../platform/keyboard/keyboard';
 import type { MatchKeys } from './matcher';
 import { runSearch } from './runSearch';
@@ -8,7 +8,7 @@ import { SearchResults, searchIdle } from './SearchResults';
 
 export interface PageSearchServices {
   config: AppConfig;
-  navigator: Pick<Navigator, 'openOverlay'>;
+  navigator: Pick<PageNavigator, 'openOverlay'>;
   loadMatcher: () => Promise<MatchKeys>;
   reportError: (error: unknown) => void;
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useHolder } from '../../core/state/useHolder';
-import { css } from '../../core/theme/color';
+import { cssColor } from '../../core/theme/color';
 import { cubic } from '../animation/curves';
 import { useAnimatedValue } from '../animation/useAnimatedValue';
 import { usePageTheme } from '../pageTheme';
@@ -62,7 +62,7 @@ export function SearchBar(props: {
             right: 0,
             bottom: 0,
             height: 0.3,
-            background: css(theme.palette.onBackground),
+            background: cssColor(theme.palette.onBackground),
           }}
         />
       </div>

@@ -1,6 +1,6 @@
 import { IconButton } from '../IconButton';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { css, withOpacity } from '../../core/theme/color';
+import { cssColor, withOpacity } from '../../core/theme/color';
 import { textCss } from '../../core/theme/textCss';
 import { Glyph, material } from '../Glyph';
 import { usePageTheme } from '../pageTheme';
@@ -48,14 +48,14 @@ export function SearchField(props: { state: SearchBarState; onSearch: (query: st
   };
 
   const { palette } = theme;
-  const dim = css(withOpacity(palette.onBackground, 0.7));
+  const dim = cssColor(withOpacity(palette.onBackground, 0.7));
   return (
     <div
       css={{
         height: '100%',
         display: 'flex',
         alignItems: 'center',
-        background: css(palette.background),
+        background: cssColor(palette.background),
         borderRadius: 4,
         color: dim,
       }}
@@ -85,7 +85,7 @@ export function SearchField(props: { state: SearchBarState; onSearch: (query: st
           outline: 'none',
           background: 'transparent',
           textAlign: 'start',
-          caretColor: css(palette.primary),
+          caretColor: cssColor(palette.primary),
           scrollMargin: 20,
           '&::placeholder': { color: dim, opacity: 1 },
         }}

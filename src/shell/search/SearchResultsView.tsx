@@ -1,6 +1,6 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import type { PageConfig } from '../../core/config/types';
-import { useApp } from '../../core/root/AppContext';
+import { useApp } from '../../services/AppContext';
 import { openPage } from '../../core/routing/openPage';
 import { textCss } from '../../core/theme/textCss';
 import { usePageTheme } from '../pageTheme';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useApp } from '../../core/root/AppContext';
-import { usePageHost } from '../../core/root/PageContext';
+import { useApp } from '../../services/AppContext';
+import { usePageHost } from '../../core/navigator/PageContext';
 import { loadMatcher } from './loadMatcher';
 import { PageSearch } from './PageSearch';
 

@@ -1,12 +1,12 @@
-import type { PageConfig } from '../config/types';
-import { DashboardPage } from '../../pages/dashboard/DashboardPage';
-import { lazyWithToolkitTheme } from '../../shell/lazyWithToolkitTheme';
+import type { PageConfig } from '../core/config/types';
+import { DashboardPage } from '../pages/dashboard/DashboardPage';
+import { lazyWithToolkitTheme } from '../shell/lazyWithToolkitTheme';
 
 // Only the dashboard is part of the first route's script; the other screens load on demand,
 // or earlier, when the app is idle after start-up.
-const loadAudioPlayerPage = () => import('../../player/AudioPlayerPage');
-const loadCustomPage = () => import('../../pages/custom/CustomPage');
-const loadAboutPage = () => import('../../pages/about/AboutPage');
+const loadAudioPlayerPage = () => import('../player/AudioPlayerPage');
+const loadCustomPage = () => import('../pages/custom/CustomPage');
+const loadAboutPage = () => import('../pages/about/AboutPage');
 // The other screens are drawn with the toolkit's components, in their page's theme.
 const pageTheme = (props: { config: PageConfig }) => props.config.theme;
 const AboutPage = lazyWithToolkitTheme(loadAboutPage, pageTheme);

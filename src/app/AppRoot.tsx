@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Navigator } from '../navigator/Navigator';
-import { buildRouteTable } from '../routing/routeTable';
-import type { AppProcess } from '../startup/AppProcess';
-import { AppContext, type AppServices } from './AppContext';
-import { BaseStyles } from './BaseStyles';
-import { NavigatorView } from './NavigatorView';
+import { PageNavigator } from '../core/navigator/PageNavigator';
+import { buildRouteTable } from '../core/routing/routeTable';
+import type { AppProcess } from '../services/AppProcess';
+import { AppProviders } from '../services/AppProviders';
+import { BaseStyles } from '../shell/BaseStyles';
+import { NavigatorView } from '../shell/NavigatorView';
+import { Screen } from './Screen';
 import { warmUp, warmUpSteps } from './warmUp';
-import { RateDialogHost } from '../../services/rate/RateDialogHost';
+import { RateDialogHost } from '../services/rate/RateDialogHost';
 
 /** The root of the UI: provides the configuration and hosts the single navigator. */
 export function AppRoot({ process }: { process: AppProcess }) {
@@ -14,14 +15,13 @@ export function AppRoot({ process }: { process: AppProcess }) {
   const routeTable = useMemo(() => buildRouteTable(config.pages), [config.pages]);
   const [navigator] = useState(
     () =>
-      new Navigator({
+      new PageNavigator({
         initialRoute: config.initialRoute,
         hasRoute: (name) => routeTable.has(name),
         systemBack: platform.systemBack,
         observer: (change, from, to) => platform.crashReports.recordNavigation(change, from, to),
       }),
   );
-  useEffect(() => navigator.attach(), [navigator]);
   // Once, when the root is first inserted; it reads its saved state in the background.
   useEffect(() => process.services.ratePrompt().setUp(), [process]);
   useEffect(() => platform.ui.setTitle(config.appTitle), [platform, config.appTitle]);
@@ -30,12 +30,11 @@ export function AppRoot({ process }: { process: AppProcess }) {
     () => warmUp(warmUpSteps(config), platform.ui.whenIdle, process.reportError),
     [config, platform, process],
   );
-  const services = useMemo<AppServices>(() => ({ ...process, navigator }), [process, navigator]);
   return (
-    <AppContext.Provider value={services}>
+    <AppProviders process={process} navigator={navigator}>
       <BaseStyles theme={config.baseTheme} />
-      <NavigatorView routeTable={routeTable} />
+      <NavigatorView routeTable={routeTable} screen={Screen} />
       <RateDialogHost />
-    </AppContext.Provider>
+    </AppProviders>
   );
 }

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSystemBack } from '../../testing/fakeSystemBack';
 import { settleTimers } from '../../testing/settleTimers';
-import { Navigator } from './Navigator';
+import { PageNavigator } from './PageNavigator';
 
 const settle = settleTimers;
 
 function setup() {
   const systemBack = new FakeSystemBack();
   const observer = vi.fn();
-  const navigator = new Navigator({
+  const navigator = new PageNavigator({
     initialRoute: '/home',
     hasRoute: (name) => ['/home', '/a', '/about'].includes(name),
     systemBack,
@@ -19,7 +19,7 @@ function setup() {
   return { navigator, systemBack, observer, routes };
 }
 
-describe('Navigator', () => {
+describe('PageNavigator', () => {
   it('stacks two pushes of one route as two pages and pops them with the system back', async () => {
     const { navigator, systemBack, routes, observer } = setup();
     navigator.push('/a');

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, type FakePlatformOptions } from '../../testing/fakePlatform';
 import { main } from './main';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
+import type { AppConfig } from '../../core/config/types';
 import { testAppConfig } from '../../testing/testAppConfig';
-import type { AppConfig } from '../config/types';
 import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { BannerManager } from '../../services/ads/BannerManager';
 

@@ -1,6 +1,6 @@
 import type { Preferences } from '../../platform/preferences/preferences';
-import type { PageConfig } from '../config/types';
-import type { PlacementHandler } from '../routing/AdRegistry';
+import type { PageConfig } from '../../core/config/types';
+import type { PlacementHandler } from '../../core/routing/AdRegistry';
 
 export const analyticsPreferenceKey = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -29,7 +29,7 @@ export type NavigationObserver = (
  * every overlay is one back entry. Going back always runs through the system back, so the
  * back arrow, the browser's back button and Android's back key behave alike.
  */
-export class Navigator {
+export class PageNavigator {
   readonly pages: StateHolder<readonly PageStackEntry[]>;
   readonly #entries: Entry[];
   readonly #hasRoute: (routeName: string) => boolean;

@@ -1,11 +1,11 @@
-import { main } from './core/startup/main';
-import { errorPageAsset } from './pages/custom/documentHandlers';
-import { runsInAndroidWrapper } from './platform/androidWrapper';
-import { framedByItsOwnSite, replacePageBy } from './platform/webView/framing.web';
-import { registerServiceWorker } from './platform/serviceWorker/serviceWorkerRegistration.web';
-import { createWebPlatform } from './platform/createWebPlatform';
-import type { Platform } from './platform/platform';
-import { buildSettings } from './product/buildSettings';
+import { main } from '../startup/main';
+import { errorPageAsset } from '../../pages/custom/documentHandlers';
+import { framedByItsOwnSite, replacePageBy } from '../../platform/webView/framing.web';
+import { registerServiceWorker } from '../../platform/serviceWorker/serviceWorkerRegistration.web';
+import { createWebPlatform } from '../../platform/createWebPlatform';
+import { buildSettings } from '../../product/buildSettings';
+import { runsInAndroidWrapper } from '../../platform/androidWrapper';
+import type { Platform } from '../../platform/platform';
 
 /** Builds the web platform and starts the app in the page's #root element. */
 export function startWeb(): void {
@@ -20,7 +20,7 @@ export function startWeb(): void {
   // Inside the Android app the native components load only there, and the app's files are on
   // the phone already: no service worker.
   if (runsInAndroidWrapper()) {
-    void import('./platform/createAndroidPlatform').then(({ createAndroidPlatform }) =>
+    void import('../../platform/createAndroidPlatform').then(({ createAndroidPlatform }) =>
       start(createAndroidPlatform(container), false),
     );
     return;

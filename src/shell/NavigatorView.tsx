@@ -1,11 +1,14 @@
 import { keyframes } from '@emotion/react';
-import { Suspense, useEffect, useMemo } from 'react';
-import { useHolderInTransition } from '../state/useHolder';
-import { useApp } from './AppContext';
-import { PageContext } from './PageContext';
+import { type ComponentType, Suspense, useEffect, useMemo } from 'react';
+import { useHolderInTransition } from '../core/state/useHolder';
+import { useApp } from '../services/AppContext';
+import { PageContext } from '../core/navigator/PageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { Screen } from './Screen';
-import type { PageBuilder } from '../routing/routeTable';
+import type { PageConfig } from '../core/config/types';
+import type { PageBuilder } from '../core/routing/routeTable';
+
+/** Draws the screen of a page's kind; the app root hands in the one that knows every kind. */
+export type ScreenOfPage = ComponentType<{ config: PageConfig }>;
 
 // The platform's default page transition: the new page fades in while rising.
 const enter = keyframes`
@@ -14,7 +17,11 @@ const enter = keyframes`
 `;
 
 /** Draws the page stack: every page stays built (keeping its state), only the top one shows. */
-export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, PageBuilder> }) {
+export function NavigatorView(props: {
+  routeTable: ReadonlyMap<string, PageBuilder>;
+  screen: ScreenOfPage;
+}) {
+  const { routeTable, screen } = props;
   const { navigator, config } = useApp();
   // A new page is built in slices while the current one stays on screen.
   const pages = useHolderInTransition(navigator.pages);
@@ -30,6 +37,7 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
             isTop={isTop}
             hasPageBeneath={index > 0}
             animate={index > 0}
+            screen={screen}
             build={() => {
               const builder = routeTable.get(page.routeName);
               if (!builder) throw new Error(`Could not find a route named "${page.routeName}"`);
@@ -55,9 +63,10 @@ function PageLayer(props: {
   isTop: boolean;
   hasPageBeneath: boolean;
   animate: boolean;
+  screen: ScreenOfPage;
   build: () => ReturnType<PageBuilder>;
 }) {
-  const { pageKey, routeName, isTop, hasPageBeneath, animate, build } = props;
+  const { pageKey, routeName, isTop, hasPageBeneath, animate, screen: Screen, build } = props;
   const info = useMemo(
     () => ({ key: pageKey, routeName, isTop, hasPageBeneath }),
     [pageKey, routeName, isTop, hasPageBeneath],

@@ -1,9 +1,9 @@
-import type { AppConfig } from '../config/types';
+import type { AppConfig } from '../core/config/types';
 import { screenPreloads } from './Screen';
 
 type Step = () => unknown;
 
-const loadToolkitThemes = () => import('../theme/muiTheme');
+const loadToolkitThemes = () => import('../core/theme/muiTheme');
 
 /**
  * Work that would otherwise fall on a page's first opening: the toolkit's theme code and the
@@ -18,9 +18,9 @@ export function warmUpSteps(config: AppConfig): Step[] {
   return [
     loadToolkitThemes,
     ...themes.map((theme) => () => loadToolkitThemes().then((m) => m.muiThemeFor(theme))),
-    () => import('../../shell/ToolkitTheme'),
+    () => import('../shell/ToolkitTheme'),
     ...screenPreloads,
-    () => import('../../shell/search/SearchResultsView'),
+    () => import('../shell/search/SearchResultsView'),
   ];
 }
 

@@ -1,7 +1,7 @@
-import type { Platform } from '../../platform/platform';
-import { createProcessServices, type ProcessServices } from '../../services/ProcessServices';
-import type { AppConfig } from '../config/types';
-import { AdRegistry } from '../routing/AdRegistry';
+import type { Platform } from '../platform/platform';
+import { createProcessServices, type ProcessServices } from './ProcessServices';
+import type { AppConfig } from '../core/config/types';
+import { AdRegistry } from '../core/routing/AdRegistry';
 
 /** The process-wide single instances that start-up leaves behind. */
 export interface AppProcess {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testAppConfig } from '../../testing/testAppConfig';
-import { muiThemeFor } from '../theme/muiTheme';
+import { testAppConfig } from '../testing/testAppConfig';
+import { muiThemeFor } from '../core/theme/muiTheme';
 import { warmUp, warmUpSteps } from './warmUp';
 
-vi.mock('../theme/muiTheme', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../theme/muiTheme')>();
+vi.mock('../core/theme/muiTheme', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../core/theme/muiTheme')>();
   return { ...actual, muiThemeFor: vi.fn(actual.muiThemeFor) };
 });
 
@@ -39,11 +39,11 @@ describe('warmUp', () => {
       expect(vi.mocked(muiThemeFor)).toHaveBeenCalledWith(theme);
     // A dynamic import gives the module's one namespace object, so each must be among them.
     const modules = await Promise.all([
-      import('../../shell/ToolkitTheme'),
-      import('../../player/AudioPlayerPage'),
-      import('../../pages/custom/CustomPage'),
-      import('../../pages/about/AboutPage'),
-      import('../../shell/search/SearchResultsView'),
+      import('../shell/ToolkitTheme'),
+      import('../player/AudioPlayerPage'),
+      import('../pages/custom/CustomPage'),
+      import('../pages/about/AboutPage'),
+      import('../shell/search/SearchResultsView'),
     ]);
     for (const module of modules) expect(results).toContain(module);
   }, 30_000);

@@ -3,7 +3,7 @@ import { InterstitialManager } from '../../services/ads/InterstitialManager';
 import { InterstitialPlacement } from '../../services/ads/InterstitialPlacement';
 import { BuilderServiceClient } from '../../services/builder/BuilderServiceClient';
 import { DeviceInfo } from '../../services/DeviceInfo';
-import type { AppProcess } from './AppProcess';
+import type { AppProcess } from '../../services/AppProcess';
 
 /** Android devices below this API level run without the builder service and ads. */
 export const minimumServicesSdk = 20;

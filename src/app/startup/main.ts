@@ -2,10 +2,10 @@ import { createElement } from 'react';
 import type { Platform } from '../../platform/platform';
 import { buildAppConfig } from '../../product/appConfig';
 import { setCrashReportOptions, setCrashReportScope } from '../../services/crash/crashReportSetUp';
-import type { AppConfig } from '../config/types';
-import { AppRoot } from '../root/AppRoot';
+import type { AppConfig } from '../../core/config/types';
+import { AppRoot } from '../AppRoot';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
-import { type AppProcess, createAppProcess, detach } from './AppProcess';
+import { type AppProcess, createAppProcess, detach } from '../../services/AppProcess';
 import { nextTask } from './nextTask';
 import { prepareServices } from './prepareServices';
 

@@ -1,14 +1,14 @@
 import { Global } from '@emotion/react';
-import { css } from '../theme/color';
-import type { Theme } from '../theme/records';
-import { textCss } from '../theme/textCss';
+import { cssColor } from '../core/theme/color';
+import type { Theme } from '../core/theme/records';
+import { textCss } from '../core/theme/textCss';
 
 /**
  * The document's base styles in the base theme (the toolkit's baseline, without its code): border
  * boxes, smoothed text, the page colour and Body 1 text.
  */
 export function BaseStyles({ theme }: { theme: Theme }) {
-  const background = css(theme.colors.pageBackground);
+  const background = cssColor(theme.colors.pageBackground);
   const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing, textTransform } = textCss(
     theme.text.body1,
     'body1',
@@ -26,7 +26,7 @@ export function BaseStyles({ theme }: { theme: Theme }) {
         'strong, b': { fontWeight: 700 },
         body: {
           margin: 0,
-          color: css(theme.palette.onBackground),
+          color: cssColor(theme.palette.onBackground),
           fontFamily,
           fontSize,
           fontWeight,

@@ -1,12 +1,12 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
-import { AppRoot } from './core/root/AppRoot';
-import { createAppProcess } from './core/startup/AppProcess';
-import { placeBanners } from './core/startup/prepareServices';
-import { errorPageAsset } from './pages/custom/documentHandlers';
-import { buildAppConfig } from './product/appConfig';
-import { fakePlatform } from './testing/fakePlatform';
+import { AppRoot } from '../AppRoot';
+import { createAppProcess } from '../../services/AppProcess';
+import { placeBanners } from '../startup/prepareServices';
+import { errorPageAsset } from '../../pages/custom/documentHandlers';
+import { buildAppConfig } from '../../product/appConfig';
+import { fakePlatform } from '../../testing/fakePlatform';
 
 /**
  * The start screen as the app first draws it, rendered at build time into index.html (see
