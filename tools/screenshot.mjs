@@ -1,5 +1,6 @@
 // Takes a phone-sized screenshot of a running app once it is still:
-// [SIZE=WxH] node tools/screenshot.mjs URL OUT.png [role=name | scroll:PX | key:KEY]…
+// [SIZE=WxH] node tools/screenshot.mjs URL OUT.png [role=name[?] | scroll:PX | key:KEY | wait:CSS]…
+// (wait:CSS waits until an element matching the selector shows, e.g. a cover that loads late)
 import { chromium } from '@playwright/test';
 import { findChromium } from './run/findChromium.mjs';
 
@@ -33,13 +34,16 @@ await page.goto(url);
 await page.waitForSelector('#root[data-started]', { state: 'attached' });
 await still();
 for (const step of steps) {
-  if (step.startsWith('scroll:')) await page.mouse.wheel(0, Number(step.slice(7)));
+  if (step.startsWith('wait:')) await page.locator(step.slice(5)).first().waitFor();
+  else if (step.startsWith('scroll:')) await page.mouse.wheel(0, Number(step.slice(7)));
   else if (step.startsWith('key:')) await page.keyboard.press(step.slice(4));
-  else
-    await page
-      .getByRole(step.split('=')[0], { name: step.split('=')[1] })
-      .first()
-      .click();
+  else {
+    // role=name? taps the control only if it shows (an ad that may or may not come).
+    const [role, name] = step.replace(/\?$/, '').split('=');
+    const control = page.getByRole(role, { name }).first();
+    if (!step.endsWith('?')) await control.click();
+    else await control.click({ timeout: 3000 }).catch(() => undefined);
+  }
   await still();
 }
 await page.screenshot({ path: out });
