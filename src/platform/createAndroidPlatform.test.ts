@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installAndroidBridge, settle } from '../testing/androidBridge.node';
+import { playlistOptions } from '../player/playlistOptions';
 import { outsideTheApp } from './urlLauncher/urlLauncher';
 
 // The web view's frame script is made by a build step; the web view is the browser's, not under test.
@@ -73,23 +74,7 @@ describe('the platform inside the Android wrapper', () => {
     };
     void platform.audio
       .playerFor('/audio')
-      .openPlaylist([track], {
-        autoStart: false,
-        notification: {
-          show: true,
-          previous: true,
-          playPause: true,
-          stop: true,
-          next: true,
-          seekBar: true,
-        },
-        loop: 'playlist',
-        playInBackground: true,
-        pauseOnHeadphonesUnplugged: true,
-        resumeOnHeadphonesPlugged: true,
-        respectSilentMode: false,
-        audioFocus: { request: true, resumeAfterInterruption: true, resumeOthersWhenDone: false },
-      })
+      .openPlaylist([track], playlistOptions)
       .catch(() => {});
     await settle();
     expect(native.listenedEvents('App').sort()).toEqual(['backButton', 'pause', 'resume']);

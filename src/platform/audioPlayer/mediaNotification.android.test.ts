@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installAndroidBridge, NativeError, settle } from '../../testing/androidBridge.node';
+import { playlistOptions } from '../../player/playlistOptions';
 import type { PlayerTrack } from './audioPlayer';
 import type { NotificationHandlers } from './mediaSession.web';
 
@@ -22,14 +23,8 @@ const track: PlayerTrack = {
   title: 'Rain',
   artist: 'Morvane',
 };
-const allControls = {
-  show: true,
-  previous: true,
-  playPause: true,
-  stop: true,
-  next: true,
-  seekBar: true,
-};
+// The player page asks for every control.
+const allControls = playlistOptions.notification;
 
 function handlers(): NotificationHandlers {
   return {
