@@ -11,7 +11,10 @@ import { SleepTimer } from './SleepTimer';
 import { sleepTimerLabel } from './sleepTimerLabel';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
-/** Counts down a chosen time, then pauses the player; pressed while counting, it cancels. */
+/**
+ * Counts down a chosen time (or waits for the end of the clip), then pauses the player; pressed
+ * while running, it cancels.
+ */
 export function SleepTimerButton(props: { player: AudioPlayer }) {
   const { player } = props;
   const { navigator, reportError, platform } = useApp();
@@ -19,6 +22,7 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
   // One timer per button; it is deliberately not stopped when the button goes away.
   const [timer] = useState(() => new SleepTimer(player, reportError, platform.clock));
   const remaining = useHolder(timer.remaining);
+  const untilClipEnd = useHolder(timer.untilClipEnd);
   const [sheetOpen, setSheetOpen] = useState(false);
   const overlay = useRef<OverlayHandle | null>(null);
 
@@ -36,7 +40,12 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
     setSheetOpen(false);
   };
 
-  const running = remaining !== null;
+  const running = remaining !== null || untilClipEnd;
+  const label = untilClipEnd
+    ? 'End of clip'
+    : remaining !== null
+      ? sleepTimerLabel(remaining)
+      : 'Sleep timer';
   return (
     <>
       <Button
@@ -48,7 +57,7 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
           paddingInline: '8px',
         }}
       >
-        {running ? sleepTimerLabel(remaining) : 'Sleep timer'}
+        {label}
       </Button>
       <SleepTimerSheet
         open={sheetOpen}
@@ -56,6 +65,10 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
         onCancel={closeSheet}
         onOk={() => {
           timer.start();
+          closeSheet();
+        }}
+        onEndOfClip={() => {
+          timer.startUntilClipEnd();
           closeSheet();
         }}
       />
