@@ -57,6 +57,11 @@ function SheetContent(props: SheetActions) {
         paddingBottom: 'env(keyboard-inset-height, 0px)',
       }}
     >
+      {/* Over the wheels: the sheet rises from the bottom, so they stay where they are. The
+          choice takes effect at once. */}
+      <div css={{ display: 'flex', justifyContent: 'center', padding: '8px 16px 0' }}>
+        <Button onClick={onEndOfClip}>End of clip</Button>
+      </div>
       <div css={{ display: 'flex', padding: '16px 16px 0' }}>
         {wheels.map((wheel, index) => (
           <DurationWheel
@@ -71,10 +76,6 @@ function SheetContent(props: SheetActions) {
             }}
           />
         ))}
-      </div>
-      {/* Under the wheels, which stay where they are; the choice takes effect at once. */}
-      <div css={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
-        <Button onClick={onEndOfClip}>End of clip</Button>
       </div>
       <div css={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0' }}>
         <Button onClick={onCancel}>Cancel</Button>
