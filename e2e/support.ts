@@ -154,6 +154,7 @@ export interface MediaState {
   readyState: number;
   playbackRate: number;
   preservesPitch: boolean;
+  volume: number;
   /** Whether the app ever called its play(). */
   played: boolean;
   /** Whether it has fired `canplay`: seen after the app's own handlers of that event. */
@@ -205,6 +206,7 @@ export async function watchMedia(page: Page): Promise<() => Promise<MediaState[]
           readyState: media.readyState,
           playbackRate: media.playbackRate,
           preservesPitch: media.preservesPitch,
+          volume: media.volume,
           played,
           canPlay,
         }),

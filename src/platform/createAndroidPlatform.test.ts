@@ -26,6 +26,8 @@ const native = installAndroidBridge({
     setFromAsset: () => ({ value: 'success' }),
     setFromWebAddress: () => ({ value: 'success' }),
   },
+  Filesystem: { writeFile: ({ path }) => ({ uri: `file:///cache/${String(path)}` }) },
+  Share: { share: () => ({ activityType: '' }) },
 });
 const { runsInAndroidWrapper } = await import('./androidWrapper');
 const { createAndroidPlatform } = await import('./createAndroidPlatform');
@@ -61,6 +63,11 @@ describe('the platform inside the Android wrapper', () => {
     expect(
       await platform.ringtones.setFromAsset('ringtone', 'downloaded_assets/a/file_1.mp3'),
     ).toBe('success');
+    const file = { name: 'Rain.mp3', type: 'audio/mpeg', bytes: new ArrayBuffer(1), title: 'Rain' };
+    expect(await platform.fileShare.share(file)).toBe('shared');
+    expect(native.callsOf('Share', 'share')).toEqual([
+      { title: 'Rain', files: ['file:///cache/shared/Rain.mp3'] },
+    ]);
     platform.systemBack.start();
     platform.lifecycle.subscribe(() => {});
     // A clip by data address: the test's document loads nothing from a network.

@@ -1,5 +1,6 @@
 import { nativeAppLifecycle } from './appLifecycle/appLifecycle.android';
 import { nativeDeviceInformation } from './deviceInformation/deviceInformation.android';
+import { nativeFileShare } from './fileShare/fileShare.android';
 import { nativeMediaNotification } from './audioPlayer/mediaNotification.android';
 import { admobMobileAds } from './mobileAds/mobileAds.android';
 import type { Platform } from './platform';
@@ -31,5 +32,6 @@ export function createAndroidPlatform(container: HTMLElement): Platform {
     ads: admobMobileAds(),
     rating: webRating(urlLauncher),
     ringtones: nativeRingtoneSetter(),
+    fileShare: nativeFileShare(),
   };
 }

@@ -7,6 +7,7 @@ import type { DeveloperLog } from './developerLog/developerLog';
 import { consoleDeveloperLog } from './developerLog/developerLog.web';
 import { capacitorDeviceInformation } from './deviceInformation/deviceInformation.web';
 import { hookedDiagnosticPrint } from './diagnosticPrint/diagnosticPrint';
+import { webFileShare } from './fileShare/fileShare.web';
 import { webGlobalErrors } from './globalErrors/globalErrors.web';
 import { webCryptoHmac } from './hmac/hmac.web';
 import { fetchHttpClient } from './http/http.web';
@@ -58,6 +59,7 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
     rating: webRating(urlLauncher),
     ui,
     ringtones: unavailableRingtoneSetter(),
+    fileShare: webFileShare(),
     audio: webAudioPlayerComponent({
       urlOf: (track) => (track.kind === 'asset' ? assets.url(track.path) : track.path),
       artworkFor: id3NotificationArtwork(assets, id3),

@@ -6,6 +6,7 @@ import type { CrashReportClient } from './crashReport/crashReport';
 import type { DeveloperLog } from './developerLog/developerLog';
 import type { DeviceInformation } from './deviceInformation/deviceInformation';
 import type { DiagnosticPrint } from './diagnosticPrint/diagnosticPrint';
+import type { FileShare } from './fileShare/fileShare';
 import type { GlobalErrors } from './globalErrors/globalErrors';
 import type { Hmac } from './hmac/hmac';
 import type { HttpClient } from './http/http';
@@ -41,6 +42,7 @@ export interface Platform {
   rating: RatingComponent;
   ui: UiHost;
   ringtones: RingtoneSetter;
+  fileShare: FileShare;
   audio: AudioPlayerComponent;
   id3: Id3Reader;
   webView: WebViewFactory;

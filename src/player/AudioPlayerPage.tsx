@@ -5,6 +5,7 @@ import { PageScaffold } from '../shell/PageScaffold';
 import { PanelAnimation } from './PanelAnimation';
 import { PlayerBody } from './PlayerBody';
 import { setAsActionFor, withSetAsAction } from './setAs/setAsActionFor';
+import { ShareAction } from './share/ShareAction';
 import { SleepTimerButton } from './sleep/SleepTimerButton';
 import { PlayerSpeedMenu } from './speed/PlayerSpeedMenu';
 import { takePlayer } from './takePlayer';
@@ -29,11 +30,13 @@ export default function AudioPlayerPage({ config }: { config: AudioPageConfig })
   const [panel] = useState(() => new PanelAnimation());
   useEffect(() => () => panel.dispose(), [panel]);
 
-  // The set-as action goes in front of the configured actions.
-  const page = useMemo(
-    () => withSetAsAction(config, setAsActionFor(config, player)),
-    [config, player],
-  );
+  // The page's own actions go in front of the configured ones: set-as, then share.
+  const page = useMemo(() => {
+    const withSetAs = withSetAsAction(config, setAsActionFor(config, player));
+    const [setAs, ...configured] = withSetAs.actions;
+    const share = { kind: 'runtime', action: ShareAction(player) } as const;
+    return { ...withSetAs, actions: [setAs, share, ...configured] };
+  }, [config, player]);
 
   return (
     <PageScaffold page={page}>

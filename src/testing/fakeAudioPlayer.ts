@@ -23,6 +23,10 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly status = new FakeReported<PlaybackStatus>('stopped');
   readonly position = new FakeReported(0);
   readonly speed = new FakeReported(1);
+  readonly pausesAtClipEnd = new FakeReported(false);
+  /** The volume now, and every level set, in order (kept apart from `calls`). */
+  volume = 1;
+  readonly volumes: number[] = [];
   readonly calls: string[] = [];
   readonly fail = new Set<string>();
   readonly unloadable = new Set<number>();
@@ -41,6 +45,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   #moveTo(index: number): void {
     const track = this.playlist[index];
     if (!track) return;
+    // As the real player does: the new clip's position first, then the clip.
+    this.position.report(0);
     this.nowPlaying.report({
       track,
       duration: this.duration,
@@ -48,7 +54,6 @@ export class FakeAudioPlayer implements AudioPlayer {
       hasNext: index < this.playlist.length - 1,
       playlist: this.playlist,
     });
-    this.position.report(0);
   }
 
   /**
@@ -118,6 +123,33 @@ export class FakeAudioPlayer implements AudioPlayer {
   async setSpeed(factor: number): Promise<void> {
     this.#record(`setSpeed:${factor}`, 'setSpeed');
     this.speed.report(factor);
+  }
+
+  async setVolume(level: number): Promise<void> {
+    if (this.fail.has('setVolume')) throw new Error('setVolume failed');
+    this.volume = level;
+    this.volumes.push(level);
+  }
+
+  async setPauseAtClipEnd(on: boolean): Promise<void> {
+    this.#record(`setPauseAtClipEnd:${on}`, 'setPauseAtClipEnd');
+    this.pausesAtClipEnd.report(on);
+  }
+
+  /**
+   * Plays on to the end of the clip: pauses there when told to (and turns that off), otherwise
+   * goes on with the next clip as a looping playlist does.
+   */
+  reachClipEnd(): void {
+    const now = this.nowPlaying.value;
+    if (!now) return;
+    if (this.pausesAtClipEnd.value) {
+      this.position.report(now.duration);
+      this.#setPlaying(false);
+      this.pausesAtClipEnd.report(false);
+      return;
+    }
+    this.#moveTo((now.index + 1) % this.playlist.length);
   }
 }
 

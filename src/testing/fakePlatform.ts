@@ -10,6 +10,7 @@ import type { Platform } from '../platform/platform';
 import type { PreferenceValue } from '../platform/preferences/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import { FakeRingtoneSetter } from './fakeRingtoneSetter';
+import { FakeFileShare } from './fakeFileShare';
 import { FakeMobileAds } from './fakeMobileAds';
 import { readId3Tags } from '../platform/id3Reader/id3Tags';
 import { FakeAudioPlayerComponent } from './fakeAudioPlayer';
@@ -78,6 +79,7 @@ export type FakePlatform = Platform & {
   crashReports: FakeCrashReports;
   prefs: Map<string, PreferenceValue>;
   ringtones: FakeRingtoneSetter;
+  fileShare: FakeFileShare;
   /** Every address requested over HTTP, in order. */
   requests: string[];
   ads: FakeMobileAds;
@@ -184,6 +186,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       whenIdle: (task) => void setTimeout(task, 0),
     },
     ringtones: new FakeRingtoneSetter(),
+    fileShare: new FakeFileShare(),
     audio: new FakeAudioPlayerComponent(),
     // The real parser, run in-process instead of on a worker.
     id3: { readTags: readId3Tags },

@@ -71,6 +71,8 @@ export interface AudioPlayer {
   readonly status: Reported<PlaybackStatus>;
   readonly position: Reported<number>;
   readonly speed: Reported<number>;
+  /** True while playback is to pause at the end of the clip instead of going on. */
+  readonly pausesAtClipEnd: Reported<boolean>;
   /**
    * Fails with a `ClipLoadError` when the first clip cannot be loaded; the playlist is open all
    * the same, with that clip reported (length 0) so that another one can be chosen.
@@ -87,6 +89,13 @@ export interface AudioPlayer {
   playAt(index: number): Promise<void>;
   seekTo(positionMs: number): Promise<void>;
   setSpeed(factor: number): Promise<void>;
+  /** Playback volume from 0 (silent) to 1 (full, where every player starts); kept across clips. */
+  setVolume(level: number): Promise<void>;
+  /**
+   * When on, the end of whichever clip plays pauses playback there (at the clip's end) instead of
+   * going on; the player then turns it off itself and reports that.
+   */
+  setPauseAtClipEnd(on: boolean): Promise<void>;
 }
 
 /** The process-wide registry of players, keyed by player id. */

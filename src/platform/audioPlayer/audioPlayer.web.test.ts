@@ -25,6 +25,7 @@ class FakeElement extends EventTarget {
   error: { message: string } | null = null;
   playbackRate = 1;
   defaultPlaybackRate = 1;
+  volume = 1;
   preservesPitch = false;
   loop = false;
   preload = '';
@@ -309,6 +310,48 @@ describe('web audio player', () => {
     expect([element.playbackRate, element.preservesPitch]).toEqual([1.5, true]);
     await expect(player.setSpeed(0)).rejects.toThrow(RangeError);
   });
+
+  it('sets the volume on its element and keeps it for the clips that follow', async () => {
+    const { player, element } = setUp();
+    await player.setVolume(0.25);
+    await run(player.openPlaylist(tracks, options()));
+    expect(element.volume).toBe(0.25);
+    await run(player.next(), 30);
+    expect(element.volume).toBe(0.25);
+    await player.setVolume(1);
+    expect(element.volume).toBe(1);
+    await expect(player.setVolume(1.5)).rejects.toThrow(RangeError);
+  });
+
+  it.each(['playlist', 'single'] as const)(
+    'with loop "%s", pauses at the end of the clip when told to, then turns that off',
+    async (loop) => {
+      const { player, element } = setUp();
+      await run(player.openPlaylist(tracks, options({ loop })));
+      await run(player.playAt(1), 30);
+      const reports: boolean[] = [];
+      player.pausesAtClipEnd.subscribe((on) => reports.push(on));
+      await player.setPauseAtClipEnd(true);
+      // A clip that loops on its own would never end.
+      expect(element.loop).toBe(false);
+      element.finish();
+      await settle(30);
+      expect(reports).toEqual([true, false]);
+      expect([player.isPlaying.value, player.status.value]).toEqual([false, 'paused']);
+      expect(player.nowPlaying.value?.index).toBe(1);
+      expect(element.src).toBe('/clip-1.mp3');
+      expect(player.position.value).toBe(10_000);
+      expect(element.loop).toBe(loop === 'single');
+      // Turned off, the next end goes on as before.
+      if (loop === 'playlist') {
+        await run(player.playOrPause(), 30);
+        element.finish();
+        await settle(30);
+        expect(player.nowPlaying.value?.index).toBe(2);
+        expect(player.isPlaying.value).toBe(true);
+      }
+    },
+  );
 
   it('seeks within the clip, clamped to its length', async () => {
     const { player, element } = setUp();

@@ -20,6 +20,7 @@ export type MediaElement = Pick<
   | 'ended'
   | 'error'
   | 'playbackRate'
+  | 'volume'
   | 'defaultPlaybackRate'
   | 'preservesPitch'
   | 'loop'
@@ -62,6 +63,7 @@ export class WebAudioPlayer implements AudioPlayer {
   readonly status = new ReportedValue<PlaybackStatus>('stopped');
   readonly position = new ReportedValue(0);
   readonly speed = new ReportedValue(1);
+  readonly pausesAtClipEnd = new ReportedValue(false);
 
   readonly #shared: PlayerHost;
   #element: MediaElement | null = null;
@@ -76,6 +78,8 @@ export class WebAudioPlayer implements AudioPlayer {
   #fallback: { index: number; positionMs: number } | null = null;
   #waiters: Array<(failure: Error | null) => void> = [];
   #stopped = false;
+  #pauseAtClipEnd = false;
+  #volume = 1;
   #released = false;
   #ticker: ReturnType<typeof setInterval> | null = null;
 
@@ -94,7 +98,7 @@ export class WebAudioPlayer implements AudioPlayer {
     const generation = ++this.#generation;
     this.#playlist = [...tracks];
     this.#options = options;
-    element.loop = options.loop === 'single';
+    this.#applyLoop(element);
     if (!element.paused) element.pause();
     this.#stopped = false;
     this.#fallback = null;
@@ -149,6 +153,30 @@ export class WebAudioPlayer implements AudioPlayer {
     if (this.#element) this.#applySpeed(this.#element, factor);
     this.speed.report(factor);
     this.#sendPosition();
+  }
+
+  async setVolume(level: number): Promise<void> {
+    this.#alive();
+    if (!(level >= 0 && level <= 1)) throw new RangeError(`Bad volume ${level}`);
+    this.#volume = level;
+    if (this.#element) this.#element.volume = level;
+  }
+
+  async setPauseAtClipEnd(on: boolean): Promise<void> {
+    this.#alive();
+    this.#setPauseAtClipEnd(on);
+  }
+
+  #setPauseAtClipEnd(on: boolean): void {
+    this.#pauseAtClipEnd = on;
+    if (this.#element) this.#applyLoop(this.#element);
+    if (!this.pausesAtClipEnd.reported || this.pausesAtClipEnd.value !== on)
+      this.pausesAtClipEnd.report(on);
+  }
+
+  /** A single clip loops on its own, unless playback is to pause at its end. */
+  #applyLoop(element: MediaElement): void {
+    element.loop = this.#options?.loop === 'single' && !this.#pauseAtClipEnd;
   }
 
   /** Ends playback and frees the element; the player is unusable afterwards. */
@@ -320,6 +348,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   /** Whether the end of the current clip leads straight into another one. */
   #continuesAfterEnd(): boolean {
+    if (this.#pauseAtClipEnd) return false;
     return this.#options?.loop === 'playlist' || this.#index < this.#playlist.length - 1;
   }
 
@@ -328,6 +357,7 @@ export class WebAudioPlayer implements AudioPlayer {
     const { createElement = () => new Audio() } = this.#shared.options;
     const element = createElement();
     element.preload = 'auto';
+    element.volume = this.#volume;
     this.#applySpeed(element, this.speed.value);
     const on = (type: string, listener: () => void) => element.addEventListener(type, listener);
     on('loadedmetadata', () => {
@@ -352,6 +382,8 @@ export class WebAudioPlayer implements AudioPlayer {
       this.#reportState(false);
     });
     on('ended', () => {
+      // The pause at the clip's end has come (the "pause" before this one reported it).
+      if (this.#pauseAtClipEnd) return this.#setPauseAtClipEnd(false);
       if (!this.#continuesAfterEnd()) return;
       const next = (this.#index + 1) % this.#playlist.length;
       // Nobody waits for this one; a clip that fails shows as paused.

@@ -1,15 +1,13 @@
 import type { PlayerTrack } from './audioPlayer';
 import type { AssetBundle } from '../assetBundle/assetBundle';
+import { base64Of } from '../bytes/base64';
 import { type AttachedPicture, firstAttachedPicture, type Id3Reader } from '../id3Reader/id3Reader';
 
 /** Notification artwork is drawn small; larger covers are scaled down to fit this square. */
 const artworkSize = 512;
 
 function dataUrl(bytes: Uint8Array, mimeType: string): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${mimeType};base64,${btoa(binary)}`;
+  return `data:${mimeType};base64,${base64Of(bytes)}`;
 }
 
 async function artworkImage(picture: AttachedPicture): Promise<MediaImage> {

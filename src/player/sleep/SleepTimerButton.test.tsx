@@ -126,6 +126,47 @@ describe('SleepTimerButton', () => {
     expect(player.calls).toEqual(['pause']);
   });
 
+  it('waits for the end of the clip with "End of clip", and cancels when pressed again', () => {
+    const player = playingPlayer();
+    const track = {
+      path: 'clip.mp3',
+      kind: 'asset' as const,
+      cached: false,
+      trackId: 't',
+      title: 'Clip',
+      artist: null,
+    };
+    player.playlist = [track, track];
+    player.nowPlaying.report({
+      track,
+      duration: 10_000,
+      index: 0,
+      hasNext: true,
+      playlist: [track],
+    });
+    renderInPage(<SleepTimerButton player={player} />);
+    const endOfClip = () => screen.getByRole('button', { name: 'End of clip', hidden: true });
+    // Once the sheet has gone, the timer's face is the one button of that name.
+    const named = () => screen.getAllByRole('button', { name: 'End of clip', hidden: true });
+
+    fireEvent.click(timerButton());
+    fireEvent.click(endOfClip());
+    wait(1000);
+    expect(screen.queryByRole('spinbutton')).toBeNull();
+    expect(named()).toHaveLength(1);
+    expect(player.calls).toEqual(['setPauseAtClipEnd:true']);
+    act(() => player.reachClipEnd());
+    expectFace('Sleep timer');
+    expect(player.isPlaying.value).toBe(false);
+
+    fireEvent.click(timerButton());
+    fireEvent.click(endOfClip());
+    wait(1000);
+    fireEvent.click(endOfClip());
+    expectFace('Sleep timer');
+    expect(player.calls.at(-1)).toBe('setPauseAtClipEnd:false');
+  });
+
   it('closes its sheet on a system back', () => {
     const view = renderInPage(<SleepTimerButton player={playingPlayer()} />);
     fireEvent.click(timerButton());

@@ -11,7 +11,10 @@ import { SleepTimer } from './SleepTimer';
 import { sleepTimerLabel } from './sleepTimerLabel';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
-/** Counts down a chosen time, then pauses the player; pressed while counting, it cancels. */
+/**
+ * Counts down a chosen time (or waits for the end of the clip), then pauses the player; pressed
+ * while running, it cancels.
+ */
 export function SleepTimerButton(props: { player: AudioPlayer }) {
   const { player } = props;
   const { navigator, reportError, platform } = useApp();
@@ -19,12 +22,18 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
   // One timer per button; it is deliberately not stopped when the button goes away.
   const [timer] = useState(() => new SleepTimer(player, reportError, platform.clock));
   const remaining = useHolder(timer.remaining);
+  const untilClipEnd = useHolder(timer.untilClipEnd);
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = () => setSheetOpen(true);
   const closeSheet = () => setSheetOpen(false);
   useClosedOnBack(navigator, sheetOpen, closeSheet);
 
-  const running = remaining !== null;
+  const running = remaining !== null || untilClipEnd;
+  const label = untilClipEnd
+    ? 'End of clip'
+    : remaining !== null
+      ? sleepTimerLabel(remaining)
+      : 'Sleep timer';
   return (
     <>
       <Button
@@ -36,7 +45,7 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
           paddingInline: '8px',
         }}
       >
-        {running ? sleepTimerLabel(remaining) : 'Sleep timer'}
+        {label}
       </Button>
       <SleepTimerSheet
         open={sheetOpen}
@@ -44,6 +53,10 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
         onCancel={closeSheet}
         onOk={() => {
           timer.start();
+          closeSheet();
+        }}
+        onEndOfClip={() => {
+          timer.startUntilClipEnd();
           closeSheet();
         }}
       />

@@ -10,17 +10,20 @@ const wheels = [
   { label: 'Seconds', unit: 'sec', max: 59, ms: 1000 },
 ] as const;
 
+interface SheetActions {
+  onChange: (durationMs: number) => void;
+  onOk: () => void;
+  onCancel: () => void;
+  /** Pause at the end of the clip instead of after a duration. */
+  onEndOfClip: () => void;
+}
+
 /**
  * The modal sheet that picks the sleep timer's duration. The wheels start at zero at every
  * opening; each change is reported at once, so a duration chosen earlier stays chosen until a
  * wheel moves.
  */
-export function SleepTimerSheet(props: {
-  open: boolean;
-  onChange: (durationMs: number) => void;
-  onOk: () => void;
-  onCancel: () => void;
-}) {
+export function SleepTimerSheet(props: SheetActions & { open: boolean }) {
   const { open, onCancel } = props;
   return (
     <Drawer anchor="bottom" open={open} onClose={onCancel}>
@@ -29,12 +32,8 @@ export function SleepTimerSheet(props: {
   );
 }
 
-function SheetContent(props: {
-  onChange: (durationMs: number) => void;
-  onOk: () => void;
-  onCancel: () => void;
-}) {
-  const { onChange, onOk, onCancel } = props;
+function SheetContent(props: SheetActions) {
+  const { onChange, onOk, onCancel, onEndOfClip } = props;
   const [values, setValues] = useState<readonly number[]>([0, 0, 0]);
   // Several wheels may change before the next render (all of them settle on Ok).
   const latest = useRef(values);
@@ -58,6 +57,11 @@ function SheetContent(props: {
         paddingBottom: 'env(keyboard-inset-height, 0px)',
       }}
     >
+      {/* Over the wheels: the sheet rises from the bottom, so they stay where they are. The
+          choice takes effect at once. */}
+      <div css={{ display: 'flex', justifyContent: 'center', padding: '8px 16px 0' }}>
+        <Button onClick={onEndOfClip}>End of clip</Button>
+      </div>
       <div css={{ display: 'flex', padding: '16px 16px 0' }}>
         {wheels.map((wheel, index) => (
           <DurationWheel
