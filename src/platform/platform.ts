@@ -2,6 +2,7 @@ import type { AnalyticsClient } from './analytics';
 import type { AppLifecycle } from './appLifecycle';
 import type { AssetBundle } from './assetBundle';
 import type { AudioPlayerComponent } from './audioPlayer';
+import type { CodePreloads } from './codePreloads/codePreloads';
 import type { CrashReportClient } from './crashReport';
 import type { DeveloperLog } from './developerLog';
 import type { DeviceInformation } from './deviceInformation';
@@ -47,4 +48,5 @@ export interface Platform {
   keyboard: Keyboard;
   clock: MonotonicClock;
   statusBar: StatusBar;
+  codePreloads: CodePreloads;
 }

@@ -2,6 +2,7 @@ import { loggingAnalyticsClient } from './analytics.web';
 import { webAppLifecycle } from './appLifecycle.web';
 import { webAssetBundle } from './assetBundle.web';
 import { webAudioPlayerComponent } from './audioPlayer.web';
+import { linkCodePreloads } from './codePreloads/codePreloads.web';
 import { webCrashReportClient } from './crashReport.web';
 import { consoleDeveloperLog } from './developerLog.web';
 import { capacitorDeviceInformation } from './deviceInformation.web';
@@ -63,5 +64,6 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
     keyboard: webKeyboard(),
     clock: performanceClock(),
     statusBar: themeColorStatusBar(document),
+    codePreloads: linkCodePreloads(document),
   };
 }

@@ -27,7 +27,8 @@ export function AppRoot({ process }: { process: AppProcess }) {
   useEffect(() => platform.ui.setTitle(config.appTitle), [platform, config.appTitle]);
   // Idle time after start-up loads what the first openings of other pages would wait for.
   useEffect(
-    () => warmUp(warmUpSteps(config), platform.ui.whenIdle, process.reportError),
+    () =>
+      warmUp(warmUpSteps(config, platform.codePreloads), platform.ui.whenIdle, process.reportError),
     [config, platform, process],
   );
   const services = useMemo<AppServices>(() => ({ ...process, navigator }), [process, navigator]);

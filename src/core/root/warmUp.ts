@@ -1,9 +1,34 @@
 import type { AppConfig } from '../config/types';
-import { screenPreloads } from './Screen';
+import type { CodePreloads } from '../../platform/codePreloads/codePreloads';
+import { screenParts } from './Screen';
 
+/** A step of warm-up; one that returns `false` had nothing to do, and the next runs at once. */
 type Step = () => unknown;
 
-const loadToolkitThemes = () => import('../theme/muiTheme');
+/** A lazily loaded part: the file name of the module it is built from, and its import. */
+export interface LazyPart {
+  part: string;
+  load: () => Promise<unknown>;
+}
+
+const noLists: CodePreloads = { filesOf: () => [], preload: () => false };
+
+const toolkitThemes = {
+  part: 'muiTheme',
+  load: () => import('../theme/muiTheme'),
+} satisfies LazyPart;
+const toolkitTheme = {
+  part: 'ToolkitTheme',
+  load: () => import('../../shell/ToolkitTheme'),
+} satisfies LazyPart;
+
+/**
+ * A part's import, after its files are preloaded one per step: the import's own preload would add
+ * them all at once, in one long task.
+ */
+function importSteps({ part, load }: LazyPart, code: CodePreloads): Step[] {
+  return [...code.filesOf(part).map((file) => () => code.preload(file)), load];
+}
 
 /**
  * Work that would otherwise fall on a page's first opening: the toolkit's theme code and the
@@ -11,31 +36,39 @@ const loadToolkitThemes = () => import('../theme/muiTheme');
  * list. The shared code comes first, so that each step evaluates (and fetches) a part of it
  * instead of a first screen's whole graph at once.
  */
-export function warmUpSteps(config: AppConfig): Step[] {
+export function warmUpSteps(config: AppConfig, code: CodePreloads = noLists): Step[] {
   const themes = [config.baseTheme].concat(
     config.pages.flatMap((entry) => (entry.config.theme ? [entry.config.theme] : [])),
   );
   return [
-    loadToolkitThemes,
-    ...themes.map((theme) => () => loadToolkitThemes().then((m) => m.muiThemeFor(theme))),
-    () => import('../../shell/ToolkitTheme'),
-    ...screenPreloads,
+    ...importSteps(toolkitThemes, code),
+    ...themes.map((theme) => () => toolkitThemes.load().then((m) => m.muiThemeFor(theme))),
+    ...importSteps(toolkitTheme, code),
+    ...screenParts.flatMap((screen) => importSteps(screen, code)),
     () => import('../../shell/search/SearchResultsView'),
   ];
 }
 
-/** Runs the steps in idle time, one per idle slot; a failing step is reported and skipped. */
+/**
+ * Runs the steps in idle time, one per idle slot (a step with nothing to do gives its slot to the
+ * next); a failing step is reported and skipped.
+ */
 export function warmUp(
   steps: readonly Step[],
   whenIdle: (task: () => void) => void,
   onError: (error: unknown) => void,
 ): void {
-  const [step, ...rest] = steps;
-  if (!step) return;
+  if (steps.length === 0) return;
   whenIdle(() => {
-    Promise.resolve()
-      .then(step)
+    let next = 0;
+    let result: unknown = false;
+    try {
+      while (result === false && next < steps.length) result = steps[next++]();
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    Promise.resolve(result)
       .catch(onError)
-      .finally(() => warmUp(rest, whenIdle, onError));
+      .finally(() => warmUp(steps.slice(next), whenIdle, onError));
   });
 }
