@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { codePreloadsPlugin } from './tools/build/codePreloads.ts';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
+import { firstFrameRulesPlugin } from './tools/build/firstFrameRules.ts';
 import { frameBridgePlugin } from './tools/build/frameBridge.ts';
 import { prerenderStartScreen } from './tools/build/prerender.ts';
 
@@ -16,6 +17,8 @@ export default defineConfig({
     prerenderStartScreen(),
     // What each lazily loaded part's first import preloads, for the idle warm-up to add ahead.
     codePreloadsPlugin(),
+    // The player's first-frame styles, for the idle warm-up to insert ahead of its opening.
+    firstFrameRulesPlugin(),
     frameBridgePlugin(),
     // Before the service worker is built, so that it precaches the final index.html.
     contentSecurityPolicyPlugin(),

@@ -24,6 +24,6 @@ describe('warmUp', () => {
   });
 
   it('warms the theme code, the base and three page themes, the theme provider, the three other screens and the search results', () => {
-    expect(warmUpSteps(buildAppConfig())).toHaveLength(10);
+    expect([...warmUpSteps(buildAppConfig())]).toHaveLength(10);
   });
 });

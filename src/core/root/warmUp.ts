@@ -1,5 +1,7 @@
+import type { EmotionCache } from '@emotion/react';
 import type { AppConfig } from '../config/types';
 import type { CodePreloads } from '../../platform/codePreloads/codePreloads';
+import { styleRuleSteps } from '../../shell/styleWarmUp/insertStyleRules';
 import { screenParts } from './Screen';
 
 /** A step of warm-up; one that returns `false` had nothing to do, and the next runs at once. */
@@ -30,23 +32,39 @@ function importSteps({ part, load }: LazyPart, code: CodePreloads): Step[] {
   return [...code.filesOf(part).map((file) => () => code.preload(file)), load];
 }
 
+/** What warm-up can use besides the configuration. */
+export interface WarmUpMeans {
+  /** The build's lists of code files, to preload them one at a time. */
+  code?: CodePreloads;
+  /** The style engine's cache, to insert the player's first-frame styles into. */
+  styles?: EmotionCache | null;
+}
+
 /**
  * Work that would otherwise fall on a page's first opening: the toolkit's theme code and the
- * page themes, the toolkit's theme provider, the other screens' code, then the search results
- * list. The shared code comes first, so that each step evaluates (and fetches) a part of it
- * instead of a first screen's whole graph at once.
+ * page themes, the toolkit's theme provider, the other screens' code with the player's
+ * first-frame styles after its code, then the search results list. The shared code comes first,
+ * so that each step evaluates (and fetches) a part of it instead of a first screen's whole graph
+ * at once. The steps are made as they are taken: a later one can use what an earlier one loaded.
  */
-export function warmUpSteps(config: AppConfig, code: CodePreloads = noLists): Step[] {
+export function* warmUpSteps(
+  config: AppConfig,
+  { code = noLists, styles }: WarmUpMeans = {},
+): Generator<Step> {
   const themes = [config.baseTheme].concat(
     config.pages.flatMap((entry) => (entry.config.theme ? [entry.config.theme] : [])),
   );
-  return [
-    ...importSteps(toolkitThemes, code),
-    ...themes.map((theme) => () => toolkitThemes.load().then((m) => m.muiThemeFor(theme))),
-    ...importSteps(toolkitTheme, code),
-    ...screenParts.flatMap((screen) => importSteps(screen, code)),
-    () => import('../../shell/search/SearchResultsView'),
-  ];
+  yield* importSteps(toolkitThemes, code);
+  yield* themes.map((theme) => () => toolkitThemes.load().then((m) => m.muiThemeFor(theme)));
+  yield* importSteps(toolkitTheme, code);
+  for (const screen of screenParts) {
+    yield* importSteps(screen, code);
+    if (screen.part === 'AudioPlayerPage' && styles)
+      yield* styleRuleSteps(styles, () =>
+        import('../../shell/styleWarmUp/firstFrameRules').then((m) => m.default),
+      );
+  }
+  yield () => import('../../shell/search/SearchResultsView');
 }
 
 /**
@@ -54,21 +72,27 @@ export function warmUpSteps(config: AppConfig, code: CodePreloads = noLists): St
  * next); a failing step is reported and skipped.
  */
 export function warmUp(
-  steps: readonly Step[],
+  steps: Iterable<Step>,
   whenIdle: (task: () => void) => void,
   onError: (error: unknown) => void,
 ): void {
-  if (steps.length === 0) return;
-  whenIdle(() => {
-    let next = 0;
-    let result: unknown = false;
+  const pending = steps[Symbol.iterator]();
+  // The next step is made only once the one before it has finished.
+  const takeNext = (inSlot: (step: Step) => void) => {
+    const next = pending.next();
+    if (!next.done) inSlot(next.value);
+  };
+  const run = (step: Step): void => {
+    let result: unknown;
     try {
-      while (result === false && next < steps.length) result = steps[next++]();
+      result = step();
     } catch (error) {
       result = Promise.reject(error);
     }
+    if (result === false) return takeNext(run);
     Promise.resolve(result)
       .catch(onError)
-      .finally(() => warmUp(steps.slice(next), whenIdle, onError));
-  });
+      .finally(() => takeNext((next) => whenIdle(() => run(next))));
+  };
+  takeNext((first) => whenIdle(() => run(first)));
 }

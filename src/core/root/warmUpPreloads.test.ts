@@ -32,9 +32,12 @@ describe('warm-up with the build’s preload lists', () => {
     };
     const onError = vi.fn();
     let done = false;
-    const steps = warmUpSteps(testAppConfig(), code);
+    function* steps() {
+      yield* warmUpSteps(testAppConfig(), { code });
+      yield () => void (done = true);
+    }
     warmUp(
-      [...steps, () => void (done = true)],
+      steps(),
       (task) =>
         void setTimeout(() => {
           events.push('|');
