@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { codePreloadsPlugin } from './tools/build/codePreloads.ts';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
+import { firstFrameRulesPlugin } from './tools/build/firstFrameRules.ts';
 import { frameBridgePlugin } from './tools/build/frameBridge.ts';
 import { prerenderStartScreen } from './tools/build/prerender.ts';
 
@@ -13,6 +15,10 @@ export default defineConfig({
     react({ jsxImportSource: '@emotion/react' }),
     // The start screen drawn into index.html, before the policy hashes its inline scripts.
     prerenderStartScreen(),
+    // What each lazily loaded part's first import preloads, for the idle warm-up to add ahead.
+    codePreloadsPlugin(),
+    // The player's first-frame styles, for the idle warm-up to insert ahead of its opening.
+    firstFrameRulesPlugin(),
     frameBridgePlugin(),
     // Before the service worker is built, so that it precaches the final index.html.
     contentSecurityPolicyPlugin(),

@@ -1,3 +1,4 @@
+import { __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import { useEffect, useMemo, useState } from 'react';
 import { PageNavigator } from '../core/navigator/PageNavigator';
 import { buildRouteTable } from '../core/routing/routeTable';
@@ -26,9 +27,15 @@ export function AppRoot({ process }: { process: AppProcess }) {
   useEffect(() => process.services.ratePrompt().setUp(), [process]);
   useEffect(() => platform.ui.setTitle(config.appTitle), [platform, config.appTitle]);
   // Idle time after start-up loads what the first openings of other pages would wait for.
+  const styles = useEmotionCache();
   useEffect(
-    () => warmUp(warmUpSteps(config), platform.ui.whenIdle, process.reportError),
-    [config, platform, process],
+    () =>
+      warmUp(
+        warmUpSteps(config, { code: platform.codePreloads, styles }),
+        platform.ui.whenIdle,
+        process.reportError,
+      ),
+    [config, platform, process, styles],
   );
   return (
     <AppProviders process={process} navigator={navigator}>

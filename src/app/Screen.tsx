@@ -1,6 +1,7 @@
 import type { PageConfig } from '../core/config/types';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 import { lazyWithToolkitTheme } from '../shell/lazyWithToolkitTheme';
+import type { LazyPart } from './warmUp';
 
 // Only the dashboard is part of the first route's script; the other screens load on demand,
 // or earlier, when the app is idle after start-up.
@@ -13,11 +14,11 @@ const AboutPage = lazyWithToolkitTheme(loadAboutPage, pageTheme);
 const CustomPage = lazyWithToolkitTheme(loadCustomPage, pageTheme);
 const AudioPlayerPage = lazyWithToolkitTheme(loadAudioPlayerPage, pageTheme);
 
-/** Loads the other screens' code ahead of their first opening, one per call. */
-export const screenPreloads: ReadonlyArray<() => Promise<unknown>> = [
-  loadAudioPlayerPage,
-  loadCustomPage,
-  loadAboutPage,
+/** The other screens' code, to load ahead of their first opening. */
+export const screenParts: readonly LazyPart[] = [
+  { part: 'AudioPlayerPage', load: loadAudioPlayerPage },
+  { part: 'CustomPage', load: loadCustomPage },
+  { part: 'AboutPage', load: loadAboutPage },
 ];
 
 /** The screen of a page's kind. */

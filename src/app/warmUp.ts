@@ -1,41 +1,98 @@
+import type { EmotionCache } from '@emotion/react';
 import type { AppConfig } from '../core/config/types';
-import { screenPreloads } from './Screen';
+import type { CodePreloads } from '../platform/codePreloads/codePreloads';
+import { styleRuleSteps } from '../shell/styleWarmUp/insertStyleRules';
+import { screenParts } from './Screen';
 
+/** A step of warm-up; one that returns `false` had nothing to do, and the next runs at once. */
 type Step = () => unknown;
 
-const loadToolkitThemes = () => import('../core/theme/muiTheme');
+/** A lazily loaded part: the file name of the module it is built from, and its import. */
+export interface LazyPart {
+  part: string;
+  load: () => Promise<unknown>;
+}
+
+const noLists: CodePreloads = { filesOf: () => [], preload: () => false };
+
+const toolkitThemes = {
+  part: 'muiTheme',
+  load: () => import('../core/theme/muiTheme'),
+} satisfies LazyPart;
+const toolkitTheme = {
+  part: 'ToolkitTheme',
+  load: () => import('../shell/ToolkitTheme'),
+} satisfies LazyPart;
+
+/**
+ * A part's import, after its files are preloaded one per step: the import's own preload would add
+ * them all at once, in one long task.
+ */
+function importSteps({ part, load }: LazyPart, code: CodePreloads): Step[] {
+  return [...code.filesOf(part).map((file) => () => code.preload(file)), load];
+}
+
+/** What warm-up can use besides the configuration. */
+export interface WarmUpMeans {
+  /** The build's lists of code files, to preload them one at a time. */
+  code?: CodePreloads;
+  /** The style engine's cache, to insert the player's first-frame styles into. */
+  styles?: EmotionCache | null;
+}
 
 /**
  * Work that would otherwise fall on a page's first opening: the toolkit's theme code and the
- * page themes, the toolkit's theme provider, the other screens' code, then the search results
- * list. The shared code comes first, so that each step evaluates (and fetches) a part of it
- * instead of a first screen's whole graph at once.
+ * page themes, the toolkit's theme provider, the other screens' code with the player's
+ * first-frame styles after its code, then the search results list. The shared code comes first,
+ * so that each step evaluates (and fetches) a part of it instead of a first screen's whole graph
+ * at once. The steps are made as they are taken: a later one can use what an earlier one loaded.
  */
-export function warmUpSteps(config: AppConfig): Step[] {
+export function* warmUpSteps(
+  config: AppConfig,
+  { code = noLists, styles }: WarmUpMeans = {},
+): Generator<Step> {
   const themes = [config.baseTheme].concat(
     config.pages.flatMap((entry) => (entry.config.theme ? [entry.config.theme] : [])),
   );
-  return [
-    loadToolkitThemes,
-    ...themes.map((theme) => () => loadToolkitThemes().then((m) => m.muiThemeFor(theme))),
-    () => import('../shell/ToolkitTheme'),
-    ...screenPreloads,
-    () => import('../shell/search/SearchResultsView'),
-  ];
+  yield* importSteps(toolkitThemes, code);
+  yield* themes.map((theme) => () => toolkitThemes.load().then((m) => m.muiThemeFor(theme)));
+  yield* importSteps(toolkitTheme, code);
+  for (const screen of screenParts) {
+    yield* importSteps(screen, code);
+    if (screen.part === 'AudioPlayerPage' && styles)
+      yield* styleRuleSteps(styles, () =>
+        import('../shell/styleWarmUp/firstFrameRules').then((m) => m.default),
+      );
+  }
+  yield () => import('../shell/search/SearchResultsView');
 }
 
-/** Runs the steps in idle time, one per idle slot; a failing step is reported and skipped. */
+/**
+ * Runs the steps in idle time, one per idle slot (a step with nothing to do gives its slot to the
+ * next); a failing step is reported and skipped.
+ */
 export function warmUp(
-  steps: readonly Step[],
+  steps: Iterable<Step>,
   whenIdle: (task: () => void) => void,
   onError: (error: unknown) => void,
 ): void {
-  const [step, ...rest] = steps;
-  if (!step) return;
-  whenIdle(() => {
-    Promise.resolve()
-      .then(step)
+  const pending = steps[Symbol.iterator]();
+  // The next step is made only once the one before it has finished.
+  const takeNext = (inSlot: (step: Step) => void) => {
+    const next = pending.next();
+    if (!next.done) inSlot(next.value);
+  };
+  const run = (step: Step): void => {
+    let result: unknown;
+    try {
+      result = step();
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    if (result === false) return takeNext(run);
+    Promise.resolve(result)
       .catch(onError)
-      .finally(() => warmUp(rest, whenIdle, onError));
-  });
+      .finally(() => takeNext((next) => whenIdle(() => run(next))));
+  };
+  takeNext((first) => whenIdle(() => run(first)));
 }

@@ -2,6 +2,7 @@ import { loggingAnalyticsClient } from './analytics/analytics.web';
 import { webAppLifecycle } from './appLifecycle/appLifecycle.web';
 import { webAssetBundle } from './assetBundle/assetBundle.web';
 import { webAudioPlayerComponent } from './audioPlayer/audioPlayer.web';
+import { linkCodePreloads } from './codePreloads/codePreloads.web';
 import { webCrashReportClient } from './crashReport/crashReport.web';
 import type { DeveloperLog } from './developerLog/developerLog';
 import { consoleDeveloperLog } from './developerLog/developerLog.web';
@@ -70,5 +71,6 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
     keyboard: webKeyboard(),
     clock: performanceClock(),
     statusBar: themeColorStatusBar(document),
+    codePreloads: linkCodePreloads(document),
   };
 }

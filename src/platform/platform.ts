@@ -2,6 +2,7 @@ import type { AnalyticsClient } from './analytics/analytics';
 import type { AppLifecycle } from './appLifecycle/appLifecycle';
 import type { AssetBundle } from './assetBundle/assetBundle';
 import type { AudioPlayerComponent } from './audioPlayer/audioPlayer';
+import type { CodePreloads } from './codePreloads/codePreloads';
 import type { CrashReportClient } from './crashReport/crashReport';
 import type { DeveloperLog } from './developerLog/developerLog';
 import type { DeviceInformation } from './deviceInformation/deviceInformation';
@@ -49,4 +50,5 @@ export interface Platform {
   keyboard: Keyboard;
   clock: MonotonicClock;
   statusBar: StatusBar;
+  codePreloads: CodePreloads;
 }

@@ -196,5 +196,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     clock: { now: () => performance.now() },
     statusBarColors,
     statusBar: { setColor: (argb) => void statusBarColors.push(argb) },
+    // No build lists: lazily loaded parts load as they do in development.
+    codePreloads: { filesOf: () => [], preload: () => false },
   };
 }

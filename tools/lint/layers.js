@@ -17,8 +17,12 @@ const below = {
   testing: ['app', 'pages', 'player', 'shell', 'services', 'core', 'platform'],
 };
 
-// The start screen is drawn at build time, where there is no browser: on the platform's stand-ins.
-const productionUsersOfTesting = ['src/app/entries/prerenderStart.tsx'];
+// The start screen and the player's first-frame styles are drawn at build time, where there is no
+// browser: on the platform's stand-ins.
+const productionUsersOfTesting = [
+  'src/app/entries/prerenderStart.tsx',
+  'src/app/entries/prerenderPlayerStyles.tsx',
+];
 
 const isTest = (file) => /\.test\.[cm]?[jt]sx?$/.test(file);
 

@@ -1,0 +1,39 @@
+// Run as a child process of the build (tools/build/firstFrameRules.ts): draws the player in a
+// stand-in document (happy-dom, as the unit tests do) and sends its style blocks to the build. A
+// process of its own, since the stand-in document is installed as the process's globals.
+import { Window } from 'happy-dom';
+import react from '@vitejs/plugin-react';
+import { createServer } from 'vite';
+
+const root = process.argv[2];
+const window = new Window({ url: 'http://localhost/', width: 390, height: 844 });
+for (const key of Object.getOwnPropertyNames(window)) {
+  if (key in globalThis) continue;
+  try {
+    globalThis[key] = window[key];
+  } catch {
+    // A few are read-only on the process's global object.
+  }
+}
+globalThis.window = globalThis;
+const server = await createServer({
+  root,
+  configFile: false,
+  mode: 'production',
+  logLevel: 'error',
+  appType: 'custom',
+  plugins: [react({ jsxImportSource: '@emotion/react' })],
+  server: { middlewareMode: true, hmr: false, ws: false },
+  optimizeDeps: { noDiscovery: true, include: [] },
+});
+try {
+  const container = window.document.createElement('div');
+  window.document.body.appendChild(container);
+  const entry = await server.ssrLoadModule('/src/app/entries/prerenderPlayerStyles.tsx');
+  const rules = await entry.renderPlayerStyles(container);
+  await new Promise((resolve) => process.send(rules, resolve));
+} finally {
+  await server.close();
+  await window.happyDOM.close();
+}
+process.exit(0);
