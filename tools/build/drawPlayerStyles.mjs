@@ -2,8 +2,7 @@
 // stand-in document (happy-dom, as the unit tests do) and sends its style blocks to the build. A
 // process of its own, since the stand-in document is installed as the process's globals.
 import { Window } from 'happy-dom';
-import react from '@vitejs/plugin-react';
-import { createServer } from 'vite';
+import { createBuildTimeServer } from './buildTimeServer.mjs';
 
 const root = process.argv[2];
 const window = new Window({ url: 'http://localhost/', width: 390, height: 844 });
@@ -16,16 +15,7 @@ for (const key of Object.getOwnPropertyNames(window)) {
   }
 }
 globalThis.window = globalThis;
-const server = await createServer({
-  root,
-  configFile: false,
-  mode: 'production',
-  logLevel: 'error',
-  appType: 'custom',
-  plugins: [react({ jsxImportSource: '@emotion/react' })],
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
+const server = await createBuildTimeServer(root);
 try {
   const container = window.document.createElement('div');
   window.document.body.appendChild(container);

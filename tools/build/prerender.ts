@@ -1,7 +1,7 @@
 // Build step: draws the start screen into index.html, with its styles inline, and fetches the
 // app's script only after the first frame. The app then hydrates the drawn screen.
-import react from '@vitejs/plugin-react';
-import { createServer, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { createBuildTimeServer } from './buildTimeServer.mjs';
 
 /** What the page's own inline scripts need; kept static so that their hashes are stable. */
 const earlyTaps = `(function(){var t=[];window.__earlyTaps={taps:t,stop:function(){document.removeEventListener('click',c,true)}};function c(e){var el=e.target instanceof Element&&e.target.closest('[data-early-tap]');if(!el)return;e.preventDefault();e.stopPropagation();t.push(el)}document.addEventListener('click',c,true)})();`;
@@ -15,16 +15,7 @@ const loader = (src: string) =>
 async function renderStart(
   root: string,
 ): Promise<{ html: string; styles: string; errorPage: string }> {
-  const server = await createServer({
-    root,
-    configFile: false,
-    mode: 'production',
-    logLevel: 'error',
-    appType: 'custom',
-    plugins: [react({ jsxImportSource: '@emotion/react' })],
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const server = await createBuildTimeServer(root);
   try {
     const entry = await server.ssrLoadModule('/src/app/entries/prerenderStart.tsx');
     return entry.renderStartScreen();
