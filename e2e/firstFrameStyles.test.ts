@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { audioRoute, openApp, topPage } from './support';
+import { audioRoute, openApp, topPage, transitionsDone } from './support';
 
 /** The text of every style rule in the document. */
 const styleRules = (page: Page) =>
@@ -20,16 +20,7 @@ async function openedPlayer(page: Page) {
   const player = topPage(page);
   await expect(player).toHaveAttribute('data-route', audioRoute);
   await expect(player.getByTestId('cover-picture')).toBeVisible();
-  // Transitions have ended; a spinner may go on turning.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  await transitionsDone(page);
   const added = (await styleRules(page)).filter((rule) => !before.has(rule));
   const classes = [...new Set(added.flatMap((rule) => rule.match(/\.css-[\w-]+/g) ?? []))];
   const outsideCover = await player.evaluate((layer, classes) => {

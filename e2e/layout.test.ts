@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { audioRoute, customRoute, openApp, topPage } from './support';
+import { audioRoute, customRoute, openApp, topPage, transitionsDone } from './support';
 
 interface Box {
   x: number;
@@ -229,16 +229,7 @@ for (const [width, height] of sizes) {
         page,
       }) => {
         const top = await screen.open(page);
-        // Transitions have ended; a spinner may go on turning.
-        await page.waitForFunction(() =>
-          document
-            .getAnimations()
-            .every(
-              (animation) =>
-                animation.playState !== 'running' ||
-                animation.effect?.getComputedTiming().iterations === Infinity,
-            ),
-        );
+        await transitionsDone(page);
         const banner = page.getByRole('region', { name: 'Advertisement banner' });
         const strip = topPage(page).getByTestId('banner-strip');
         const bar = top.locator('header');

@@ -77,6 +77,19 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/** Until every transition has ended; a spinner may go on turning. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /**
  * Opens the player from its dashboard tile, closing a simulated interstitial should one come
  * first, and gives its page layer; `settled` also waits for its first clip and the page's
