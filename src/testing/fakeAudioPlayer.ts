@@ -6,6 +6,7 @@ import {
   type PlaybackStatus,
   type PlayerTrack,
   type PlaylistOptions,
+  type PlaylistStart,
 } from '../platform/audioPlayer/audioPlayer';
 import { ReportedValue } from '../platform/audioPlayer/reportedValue';
 
@@ -24,6 +25,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly position = new FakeReported(0);
   readonly speed = new FakeReported(1);
   readonly pausesAtClipEnd = new FakeReported(false);
+  readonly repeatsClip = new FakeReported(false);
   /** The volume now, and every level set, in order (kept apart from `calls`). */
   volume = 1;
   readonly volumes: number[] = [];
@@ -79,13 +81,19 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.status.report(playing ? 'playing' : 'paused');
   }
 
-  async openPlaylist(tracks: readonly PlayerTrack[], options: PlaylistOptions): Promise<void> {
-    this.#record('openPlaylist');
+  async openPlaylist(
+    tracks: readonly PlayerTrack[],
+    options: PlaylistOptions,
+    start?: PlaylistStart,
+  ): Promise<void> {
+    this.#record(start ? `openPlaylist:${start.index}@${start.positionMs}` : 'openPlaylist');
     this.playlist = tracks;
     this.options = options;
-    this.#moveTo(0);
+    const index = start?.index ?? 0;
+    this.#moveTo(index);
+    if (start) this.position.report(start.positionMs);
     this.status.report('paused');
-    if (this.unloadable.has(0)) throw new ClipLoadError(`Cannot load ${tracks[0]?.path}`);
+    if (this.unloadable.has(index)) throw new ClipLoadError(`Cannot load ${tracks[index]?.path}`);
   }
 
   async playOrPause(): Promise<void> {
@@ -136,9 +144,15 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.pausesAtClipEnd.report(on);
   }
 
+  async setRepeatClip(on: boolean): Promise<void> {
+    this.#record(`setRepeatClip:${on}`, 'setRepeatClip');
+    this.repeatsClip.report(on);
+  }
+
   /**
    * Plays on to the end of the clip: pauses there when told to (and turns that off), otherwise
-   * goes on with the next clip as a looping playlist does.
+   * starts the clip again when it repeats, otherwise goes on with the next clip as a looping
+   * playlist does.
    */
   reachClipEnd(): void {
     const now = this.nowPlaying.value;
@@ -149,6 +163,7 @@ export class FakeAudioPlayer implements AudioPlayer {
       this.pausesAtClipEnd.report(false);
       return;
     }
+    if (this.repeatsClip.value) return this.position.report(0);
     this.#moveTo((now.index + 1) % this.playlist.length);
   }
 }

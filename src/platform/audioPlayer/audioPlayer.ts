@@ -73,11 +73,18 @@ export interface AudioPlayer {
   readonly speed: Reported<number>;
   /** True while playback is to pause at the end of the clip instead of going on. */
   readonly pausesAtClipEnd: Reported<boolean>;
+  /** True while the playing clip starts again at its end instead of moving on. */
+  readonly repeatsClip: Reported<boolean>;
   /**
    * Fails with a `ClipLoadError` when the first clip cannot be loaded; the playlist is open all
-   * the same, with that clip reported (length 0) so that another one can be chosen.
+   * the same, with that clip reported (length 0) so that another one can be chosen. `start`
+   * opens at another clip than the first, and at a position in it (paused unless `autoStart`).
    */
-  openPlaylist(tracks: readonly PlayerTrack[], options: PlaylistOptions): Promise<void>;
+  openPlaylist(
+    tracks: readonly PlayerTrack[],
+    options: PlaylistOptions,
+    start?: PlaylistStart,
+  ): Promise<void>;
   playOrPause(): Promise<void>;
   pause(): Promise<void>;
   /**
@@ -96,6 +103,17 @@ export interface AudioPlayer {
    * going on; the player then turns it off itself and reports that.
    */
   setPauseAtClipEnd(on: boolean): Promise<void>;
+  /**
+   * When on, the end of the playing clip starts it again without a gap; next, previous and
+   * playAt still move. A pause at the clip's end comes first: it pauses at the repetition's end.
+   */
+  setRepeatClip(on: boolean): Promise<void>;
+}
+
+/** Where a playlist opens: a clip's index and a position in it. */
+export interface PlaylistStart {
+  index: number;
+  positionMs: number;
 }
 
 /** The process-wide registry of players, keyed by player id. */

@@ -353,6 +353,41 @@ describe('web audio player', () => {
     },
   );
 
+  it('opens at a given clip and position, paused, and refuses a clip it does not have', async () => {
+    const { player, element, log } = setUp();
+    await run(player.openPlaylist(tracks, options(), { index: 2, positionMs: 4500 }));
+    expect(log).toEqual(['playing:false', 'now:2:10000']);
+    expect([element.src, element.currentTime, player.position.value]).toEqual([
+      '/clip-2.mp3',
+      4.5,
+      4500,
+    ]);
+    expect(element.paused).toBe(true);
+    await expect(
+      player.openPlaylist(tracks, options(), { index: 3, positionMs: 0 }),
+    ).rejects.toThrow(RangeError);
+  });
+
+  it('repeats the clip while told to; next still moves, and a pause at the end comes first', async () => {
+    const { player, element } = setUp();
+    await run(player.openPlaylist(tracks, options()));
+    await player.setRepeatClip(true);
+    expect([player.repeatsClip.value, element.loop]).toEqual([true, true]);
+    await run(player.next(), 30);
+    expect([player.nowPlaying.value?.index, element.loop]).toEqual([1, true]);
+    await player.setPauseAtClipEnd(true);
+    expect(element.loop).toBe(false);
+    element.finish();
+    await settle(30);
+    expect([player.nowPlaying.value?.index, player.isPlaying.value, element.loop]).toEqual([
+      1,
+      false,
+      true,
+    ]);
+    await player.setRepeatClip(false);
+    expect([player.repeatsClip.value, element.loop]).toEqual([false, false]);
+  });
+
   it('seeks within the clip, clamped to its length', async () => {
     const { player, element } = setUp();
     await run(player.openPlaylist(tracks, options()));

@@ -5,6 +5,7 @@ import {
   type PlaybackStatus,
   type PlayerTrack,
   type PlaylistOptions,
+  type PlaylistStart,
 } from './audioPlayer';
 import type { MediaNotification, NotificationHandlers } from './mediaSession.web';
 import { ReportedValue } from './reportedValue';
@@ -64,6 +65,7 @@ export class WebAudioPlayer implements AudioPlayer {
   readonly position = new ReportedValue(0);
   readonly speed = new ReportedValue(1);
   readonly pausesAtClipEnd = new ReportedValue(false);
+  readonly repeatsClip = new ReportedValue(false);
 
   readonly #shared: PlayerHost;
   #element: MediaElement | null = null;
@@ -79,6 +81,7 @@ export class WebAudioPlayer implements AudioPlayer {
   #waiters: Array<(failure: Error | null) => void> = [];
   #stopped = false;
   #pauseAtClipEnd = false;
+  #repeatClip = false;
   #volume = 1;
   #released = false;
   #ticker: ReturnType<typeof setInterval> | null = null;
@@ -91,9 +94,16 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   /** Settles with the first clip's now-playing report; fails when that clip cannot be loaded. */
-  async openPlaylist(tracks: readonly PlayerTrack[], options: PlaylistOptions): Promise<void> {
+  async openPlaylist(
+    tracks: readonly PlayerTrack[],
+    options: PlaylistOptions,
+    start?: PlaylistStart,
+  ): Promise<void> {
     this.#alive();
     if (tracks.length === 0) throw new Error('An empty playlist cannot be opened');
+    const startIndex = start && Number.isInteger(start.index) ? start.index : 0;
+    if (startIndex < 0 || startIndex >= tracks.length)
+      throw new RangeError(`No clip at index ${startIndex}`);
     const element = this.#ensureElement();
     const generation = ++this.#generation;
     this.#playlist = [...tracks];
@@ -103,7 +113,9 @@ export class WebAudioPlayer implements AudioPlayer {
     this.#stopped = false;
     this.#fallback = null;
     const announced = this.#nextAnnouncement();
-    this.#switchTo(0);
+    this.#switchTo(startIndex);
+    // Before the metadata is in, this sets where playback will start.
+    if (start && start.positionMs > 0) element.currentTime = seconds(start.positionMs);
     this.#reportState(false);
     this.#shared.claim(this);
     if (options.autoStart) await this.#start(generation);
@@ -174,9 +186,17 @@ export class WebAudioPlayer implements AudioPlayer {
       this.pausesAtClipEnd.report(on);
   }
 
+  async setRepeatClip(on: boolean): Promise<void> {
+    this.#alive();
+    this.#repeatClip = on;
+    if (this.#element) this.#applyLoop(this.#element);
+    if (!this.repeatsClip.reported || this.repeatsClip.value !== on) this.repeatsClip.report(on);
+  }
+
   /** A single clip loops on its own, unless playback is to pause at its end. */
   #applyLoop(element: MediaElement): void {
-    element.loop = this.#options?.loop === 'single' && !this.#pauseAtClipEnd;
+    const repeats = this.#options?.loop === 'single' || this.#repeatClip;
+    element.loop = repeats && !this.#pauseAtClipEnd;
   }
 
   /** Ends playback and frees the element; the player is unusable afterwards. */
