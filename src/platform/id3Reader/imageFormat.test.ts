@@ -58,10 +58,25 @@ describe('imageHeader', () => {
     expect(imageHeader(data)).toBeNull();
   });
 
-  it('refuses images beyond 4096 pixels a side', () => {
-    expect(withinPictureLimits(vp8x)).toBe(true);
-    const wide = vp8x.slice();
-    wide.set(le24(4096), 24);
-    expect(withinPictureLimits(wide)).toBe(false);
+  const sized = (width: number, height: number, length = 0) => {
+    const image = new Uint8Array(Math.max(length, vp8x.length));
+    image.set(vp8x);
+    image.set(le24(width - 1), 24);
+    image.set(le24(height - 1), 27);
+    return image;
+  };
+
+  it.each([
+    ['2000 x 1000', sized(2000, 1000), true],
+    ['4096 x 4096', sized(4096, 4096), true],
+    ['4097 pixels wide', sized(4097, 100), false],
+    ['4097 pixels high', sized(100, 4097), false],
+    ['16 MiB of bytes', sized(100, 100, 16 * 1024 * 1024), true],
+    ['16 MiB and one byte', sized(100, 100, 16 * 1024 * 1024 + 1), false],
+    ['no width', bytes('GIF89a', le16(0), le16(16), [0, 0]), false],
+    ['no height', bytes('GIF89a', le16(32), le16(0), [0, 0]), false],
+    ['an unknown format', bytes([0x78, 0x9c, 1, 2, 3]), false],
+  ])('takes a picture of %s: %s', (_, image, within) => {
+    expect(withinPictureLimits(image)).toBe(within);
   });
 });

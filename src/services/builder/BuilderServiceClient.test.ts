@@ -7,8 +7,10 @@ import {
   BuilderServiceSlot,
   maxAnswerBytes,
   maxLoggedChars,
-  pingIntervalMs,
 } from './BuilderServiceClient';
+
+/** Half an hour between pings. */
+const pingIntervalMs = 1_800_000;
 
 const appKey = '6f1c2a9e-3b7d-4c8e-9a51-2d4f6b8c0e17';
 const signingKey = 'k7Pq2xWz';
