@@ -6,6 +6,7 @@ import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy
 import { firstFrameRulesPlugin } from './tools/build/firstFrameRules.ts';
 import { frameBridgePlugin } from './tools/build/frameBridge.ts';
 import { prerenderStartScreen } from './tools/build/prerender.ts';
+import { productPagePlugin } from './tools/build/productPage.ts';
 
 // The product's asset files live in bundle/ and are served from the site root
 // (/downloaded_assets/…, /assets/…). Built code therefore goes to /static/ so it
@@ -13,6 +14,8 @@ import { prerenderStartScreen } from './tools/build/prerender.ts';
 export default defineConfig({
   plugins: [
     react({ jsxImportSource: '@emotion/react' }),
+    // Title, theme colour, icon and install manifest from the product's configuration.
+    productPagePlugin(),
     // The start screen drawn into index.html, before the policy hashes its inline scripts.
     prerenderStartScreen(),
     // What each lazily loaded part's first import preloads, for the idle warm-up to add ahead.
