@@ -1,6 +1,5 @@
 // Mutation testing of the modules with real logic: `npm run test:mutation` (not part of `npm test`).
 // The report lands in node_modules/.tmp/mutation/.
-/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
   vitest: { configFile: 'tools/mutation/vitest.mutation.config.ts' },
