@@ -383,7 +383,7 @@ describe('until the end of the clip', () => {
   /**
    * One event of a timeline, at a time after the start: `end of clip` starts the timer, `countdown N`
    * starts a countdown of N seconds instead, `next`, `cancel`, `clip N` (the player
-   * reports a clip of N ms), `hold N` (N ms pass with the timers held back, a hidden page), and
+   * reports a clip of N ms), `position N` and `speed N` (its reports), `hold N` (N ms pass with the timers held back, a hidden page), and
    * the checks `volume X` (close to X), `at most X` and `paused`.
    */
   type Event = readonly [ms: number, what: string];
@@ -461,6 +461,29 @@ describe('until the end of the clip', () => {
       ],
     ],
     [
+      'a change of speed moves the end nearer at once',
+      [60_000],
+      1,
+      [
+        [0, 'end of clip'],
+        [40_000, 'position 40000'],
+        [40_000, 'volume 1'],
+        [40_000, 'speed 2'],
+        [40_000, 'volume 0.4444'],
+      ],
+    ],
+    [
+      'a second start while it runs changes nothing',
+      [60_000],
+      1,
+      [
+        [0, 'countdown 59'],
+        [1_000, 'end of clip'],
+        [52_500, 'volume 0.25'],
+        [60_000, 'paused'],
+      ],
+    ],
+    [
       'a fade step that comes after the pause time (held timers) never raises the volume',
       [60_000],
       1,
@@ -496,6 +519,8 @@ describe('until the end of the clip', () => {
         player.nowPlaying.report(clip(0, arg));
         player.isPlaying.report(true);
       } else if (verb === 'hold') elapse(arg);
+      else if (verb === 'position') player.position.report(arg);
+      else if (verb === 'speed') player.speed.report(arg);
       else if (verb === 'volume') expect(player.volume, `${what} at ${ms} ms`).toBeCloseTo(arg, 3);
       else if (verb === 'at most')
         expect(player.volume, `${what} at ${ms} ms`).toBeLessThanOrEqual(arg + 1e-9);

@@ -97,6 +97,15 @@ describe('rate prompt', () => {
     },
   );
 
+  it('asks again in the same process once a postponement has passed', async () => {
+    const platform = fakePlatform({ preferences: { rateApp_minimumDate: t0 - 1 } });
+    const { prompt } = await launch(platform, t0);
+    expect(await check(prompt, t0)).toBe(true);
+    await answer(prompt, 'later');
+    expect(await check(prompt, t0 + 5 * dayMs)).toBe(false);
+    expect(await check(prompt, t0 + 5 * dayMs + 1)).toBe(true);
+  });
+
   it('counts one launch per process, however often it is set up', async () => {
     const platform = fakePlatform();
     const { prompt } = await launch(platform, t0);
