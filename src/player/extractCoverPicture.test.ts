@@ -50,6 +50,7 @@ describe('extractCoverPicture', () => {
     ['none for random picture bytes', 'picture-random.mp3', null],
     ['none for a compressed PNG not marked as compressed', 'picture-zlib.mp3', null],
     ['none for a PNG too large to decode', 'picture-huge.mp3', null],
+    ['none for a picture frame that runs past the end of the tag', 'picture-cut.mp3', null],
   ])('reads the picture exactly, through %s', async (_, file, picture) => {
     const found = extractCoverPicture(fixture(file), reader);
     if (picture) await expect(found).resolves.toMatchObject({ picture: fixture(picture) });
