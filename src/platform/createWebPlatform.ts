@@ -67,7 +67,7 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
       notification: options.notification?.(log),
     }),
     id3,
-    webView: iframeWebView(assets, document.baseURI),
+    webView: iframeWebView(assets, document.baseURI, log),
     keyboard: webKeyboard(),
     clock: performanceClock(),
     statusBar: themeColorStatusBar(document),

@@ -1,6 +1,9 @@
 import type { AssetBundle } from '../assetBundle/assetBundle';
-import { documentWithBridge, isAppPage, isBridgeMessage } from './frameDocument';
-import { loadLimit } from './loadLimit';
+import type { DeveloperLog } from '../developerLog/developerLog';
+import { ignoreRejection } from '../ignoreRejection';
+import { isBridgeGreeting, isBridgeMessage, type BridgeMessage } from './bridgeProtocol';
+import { documentWithBridge, isAppPage } from './frameDocument';
+import { offerPolicy } from './offerPolicy';
 import type { WebView, WebViewFactory, WebViewOptions } from './webView';
 import bridgeScript from 'virtual:frame-bridge';
 
@@ -9,9 +12,10 @@ import bridgeScript from 'virtual:frame-bridge';
  * - the frame is sandboxed without the app's origin: no document it shows can reach the app's
  *   storage, page or code. Documents of the app's own files are fetched by the app and written
  *   into the frame with a small script that offers their link taps and form submissions to the
- *   app by message (script redirects cannot be seen from outside a sandboxed document; the
- *   sandbox keeps them from opening app links). A page of another site loads by its address;
- *   its own links load in the frame without being offered;
+ *   app through a port that dies with the document, saying whether a person started them
+ *   (script redirects cannot be seen from outside a sandboxed document; the sandbox keeps them
+ *   from opening app links). A page of another site loads by its address; its own links load
+ *   in the frame without being offered;
  * - every load makes a new frame element: a frame's navigations would add entries to the
  *   app's back history;
  * - media without a user gesture: allow="autoplay";
@@ -78,23 +82,94 @@ async function answer(address: string, base: string): Promise<Shown | null> {
   return { kind: 'address', address: url.href };
 }
 
-export function iframeWebView(assets: AssetBundle, base: string): WebViewFactory {
+/** Loads a document may start by itself on one visit of the page, before it has to wait for a tap. */
+const loadsWithoutAction = 3;
+/** Ignored navigations logged per visit: a document offering in a loop must not flood the log. */
+const loggedRefusals = 20;
+
+/** The part of the Navigation API used here: the app page's own entries. */
+interface PageEntries {
+  currentEntry: { index: number } | null;
+  entries(): Array<{ key: string }>;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+const pageEntries = () => (window as { navigation?: PageEntries }).navigation;
+
+/** Whether a person's action inside the frame has just reached this page too. */
+const pageIsActivated = () => navigator.userActivation?.isActive ?? true;
+
+export function iframeWebView(
+  assets: AssetBundle,
+  base: string,
+  log: DeveloperLog,
+): WebViewFactory {
   return {
     create(container: HTMLElement, options: WebViewOptions): WebView {
       const appOrigin = new URL(base).origin;
-      const mayLoad = loadLimit({ loads: 10, periodMs: 10_000 });
+      const mayOffer = offerPolicy(appOrigin, loadsWithoutAction);
+      let refusals = 0;
       let frame: HTMLIFrameElement | null = null;
-      let token = '';
+      // The token of the written document until its script greets the view; then its port.
+      let token: string | null = null;
+      let port: MessagePort | null = null;
+      // The app page's entry on which the document added history entries of its own.
+      let entriesAddedOn: number | null = null;
       let generation = 0;
 
+      const revoke = () => {
+        token = null;
+        port?.close();
+        port = null;
+      };
+
+      const refuse = (line: string) => {
+        refusals += 1;
+        if (refusals <= loggedRefusals) log.write(line);
+      };
+
+      /** The browser's back went onto one of the document's own entries: leave them as the app's back would. */
+      const leaveDocumentEntries = () => {
+        const navigation = pageEntries();
+        const index = navigation?.currentEntry?.index;
+        if (!navigation || entriesAddedOn === null || index !== entriesAddedOn || index < 1) return;
+        const traversal = navigation.traverseTo(navigation.entries()[index - 1].key);
+        ignoreRejection(traversal.committed);
+        ignoreRejection(traversal.finished);
+      };
+
+      const onBridge = (message: BridgeMessage) => {
+        if (message.kind === 'entry') {
+          entriesAddedOn = pageEntries()?.currentEntry?.index ?? null;
+          return;
+        }
+        if (message.kind === 'traversed') {
+          leaveDocumentEntries();
+          return;
+        }
+        const byUser = message.byUser && pageIsActivated();
+        const verdict = mayOffer(message.address, byUser);
+        if (verdict === 'needs a tap') {
+          refuse(`Web view: ignored a navigation without a tap: ${message.address}`);
+          return;
+        }
+        if (verdict === 'spent') {
+          refuse(`Web view: no more loads without a tap on this page: ${message.address}`);
+          return;
+        }
+        const decision = options.onNavigationRequest(message.address);
+        if (message.kind === 'offer' && decision === 'navigate') load(message.address);
+      };
+
       const show = (shown: Shown) => {
+        revoke();
         const next = document.createElement('iframe');
         next.title = options.title;
         next.setAttribute('sandbox', sandbox);
         next.setAttribute('allow', 'autoplay');
         next.style.cssText = 'display:block;width:100%;height:100%;border:0;';
-        token = randomToken();
         if (shown.kind === 'document') {
+          token = randomToken();
           next.srcdoc = documentWithBridge(shown.html, {
             address: shown.address,
             script: new URL(bridgeScript, base).href,
@@ -104,13 +179,18 @@ export function iframeWebView(assets: AssetBundle, base: string): WebViewFactory
         } else {
           next.src = shown.address;
         }
+        // The first load is the written document; any later one means the frame left it.
+        let loads = 0;
+        next.addEventListener('load', () => {
+          loads += 1;
+          if (loads > 1 && frame === next) revoke();
+        });
         if (frame) frame.replaceWith(next);
         else container.appendChild(next);
         frame = next;
       };
 
       const load = (address: string) => {
-        if (!mayLoad()) return;
         const current = ++generation;
         void answer(address, base).then((shown) => {
           if (current !== generation) return;
@@ -120,11 +200,15 @@ export function iframeWebView(assets: AssetBundle, base: string): WebViewFactory
       };
 
       const onMessage = (event: MessageEvent) => {
-        // Only the document the view wrote last, in its own frame, may speak.
+        // Only the document the view wrote last, in its own frame, may greet it, and only once.
         if (!frame || event.source !== frame.contentWindow || event.origin !== 'null') return;
-        if (!isBridgeMessage(event.data, token)) return;
-        const decision = options.onNavigationRequest(event.data.address);
-        if (event.data.kind === 'offer' && decision === 'navigate') load(event.data.address);
+        const [greeted] = event.ports;
+        if (!greeted || !isBridgeGreeting(event.data, token)) return;
+        token = null;
+        port = greeted;
+        port.onmessage = ({ data }: MessageEvent) => {
+          if (port === greeted && isBridgeMessage(data)) onBridge(data);
+        };
       };
       window.addEventListener('message', onMessage);
 
@@ -133,6 +217,7 @@ export function iframeWebView(assets: AssetBundle, base: string): WebViewFactory
         loadAddress: load,
         dispose() {
           generation += 1;
+          revoke();
           window.removeEventListener('message', onMessage);
           frame?.remove();
           frame = null;
