@@ -152,10 +152,12 @@ test('a remote page the document went to by itself cannot drive the app with its
   token = await writtenToken(page);
   await view(page).getByRole('button', { name: 'Leave' }).click();
   await expect(view(page).getByRole('heading', { name: 'Remote' })).toBeVisible();
-  for (let tap = 0; tap < 3; tap++) await view(page).getByRole('button', { name: 'Go' }).click();
-  await pageSettled(page);
-  await expect(page.locator('[data-route]')).toHaveCount(2);
-  await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
+  for (let tap = 0; tap < 3; tap++) {
+    await view(page).getByRole('button', { name: 'Go' }).click();
+    await pageSettled(page);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
+  }
 });
 
 test('a document that offers itself on every load and on a timer stops, and a tap still loads', async ({
@@ -211,7 +213,9 @@ test('fragments a script sets add no step to the browser’s back: one back leav
   await tapLinkInDocument(page, 'steps.html');
   await view(page).getByRole('button', { name: 'Steps' }).click();
   await expect.poll(() => shownDocument(page).then((frame) => frame.title())).toBe('stepped');
-  await page.goBack();
+  // Playwright waits for the page itself to go back, which the document's entries kept it from.
+  const back = page.goBack().catch(() => null);
   await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+  await back;
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });

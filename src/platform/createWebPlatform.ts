@@ -27,6 +27,7 @@ import { browserHistoryBack } from './systemBack/systemBack.web';
 import { webUiHost } from './uiHost/uiHost.web';
 import { webUrlLauncher } from './urlLauncher/urlLauncher.web';
 import { iframeWebView } from './webView/webView.web';
+import { probeSiteFromWorker } from './serviceWorker/siteProbe.web';
 
 export interface WebPlatformOptions {
   /** "simulated": labelled test ads; "none": every ad load fails. */
@@ -67,7 +68,13 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
       notification: options.notification?.(log),
     }),
     id3,
-    webView: iframeWebView(assets, document.baseURI, log),
+    webView: iframeWebView({
+      assets,
+      base: document.baseURI,
+      log,
+      launcher: urlLauncher,
+      probe: (address) => probeSiteFromWorker(address, document.baseURI),
+    }),
     keyboard: webKeyboard(),
     clock: performanceClock(),
     statusBar: themeColorStatusBar(document),

@@ -1,5 +1,7 @@
 import type { AssetBundle } from '../assetBundle/assetBundle';
 import type { DeveloperLog } from '../developerLog/developerLog';
+import type { SiteReach } from '../serviceWorker/siteProbe';
+import { outsideTheApp, type UrlLauncher } from '../urlLauncher/urlLauncher';
 import { ignoreRejection } from '../ignoreRejection';
 import { isBridgeGreeting, isBridgeMessage, type BridgeMessage } from './bridgeProtocol';
 import { documentWithBridge, isAppPage } from './frameDocument';
@@ -33,7 +35,13 @@ import bridgeScript from 'virtual:frame-bridge';
 const sandbox = 'allow-scripts allow-forms';
 
 type Shown =
-  { kind: 'document'; address: string; html: string } | { kind: 'address'; address: string };
+  | { kind: 'document'; address: string; html: string }
+  | { kind: 'address'; address: string }
+  /** A site the frame cannot show: it opens outside the app, and the view keeps its document. */
+  | { kind: 'outside'; address: string };
+
+/** Whether a site answers at all, asked where the app page's policy does not apply. */
+export type SiteProbe = (address: string) => Promise<SiteReach>;
 
 function randomToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
@@ -53,7 +61,7 @@ function appEntries(): string[] {
 }
 
 /** What the view shows for an address, or null when that is a load error. */
-async function answer(address: string, base: string): Promise<Shown | null> {
+async function answer(address: string, base: string, probe: SiteProbe): Promise<Shown | null> {
   let url: URL;
   try {
     url = new URL(address, base);
@@ -79,6 +87,11 @@ async function answer(address: string, base: string): Promise<Shown | null> {
   }
   // Only web addresses can be loaded; without a network nothing can.
   if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !navigator.onLine) return null;
+  // The frame may show only https pages (the app's policy; a page over plain http inside an
+  // https app is blocked anyway): the system browser shows the others.
+  if (url.protocol === 'http:') return { kind: 'outside', address: url.href };
+  // A host that does not resolve would leave the browser's own error page in the frame.
+  if ((await probe(url.href)) === 'unreachable') return null;
   return { kind: 'address', address: url.href };
 }
 
@@ -99,11 +112,23 @@ const pageEntries = () => (window as { navigation?: PageEntries }).navigation;
 /** Whether a person's action inside the frame has just reached this page too. */
 const pageIsActivated = () => navigator.userActivation?.isActive ?? true;
 
-export function iframeWebView(
-  assets: AssetBundle,
-  base: string,
-  log: DeveloperLog,
-): WebViewFactory {
+export interface IframeWebViewParts {
+  assets: AssetBundle;
+  /** The app page's address. */
+  base: string;
+  log: DeveloperLog;
+  /** Opens what the frame cannot show. */
+  launcher: UrlLauncher;
+  probe: SiteProbe;
+}
+
+export function iframeWebView({
+  assets,
+  base,
+  log,
+  launcher,
+  probe,
+}: IframeWebViewParts): WebViewFactory {
   return {
     create(container: HTMLElement, options: WebViewOptions): WebView {
       const appOrigin = new URL(base).origin;
@@ -192,10 +217,19 @@ export function iframeWebView(
 
       const load = (address: string) => {
         const current = ++generation;
-        void answer(address, base).then((shown) => {
+        void answer(address, base, probe).then((shown) => {
           if (current !== generation) return;
-          if (shown) show(shown);
-          else options.onLoadError({ address, description: 'The address could not be fetched' });
+          if (!shown) {
+            options.onLoadError({ address, description: 'The address could not be fetched' });
+          } else if (shown.kind === 'outside') {
+            launcher.launch(shown.address, outsideTheApp).catch((error: unknown) => {
+              log.write(
+                `Web view: could not open ${shown.address} outside the app: ${String(error)}`,
+              );
+            });
+          } else {
+            show(shown);
+          }
         });
       };
 
