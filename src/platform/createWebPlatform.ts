@@ -26,7 +26,7 @@ import { themeColorStatusBar } from './statusBar/statusBar.web';
 import { browserHistoryBack } from './systemBack/systemBack.web';
 import { webUiHost } from './uiHost/uiHost.web';
 import { webUrlLauncher } from './urlLauncher/urlLauncher.web';
-import { iframeWebView } from './webView/webView.web';
+import { iframeWebView, type SiteProbe } from './webView/webView.web';
 import { probeSiteFromWorker } from './serviceWorker/siteProbe.web';
 
 export interface WebPlatformOptions {
@@ -34,6 +34,8 @@ export interface WebPlatformOptions {
   adsBridge: 'simulated' | 'none';
   /** The audio player's media notification; the Media Session API's when absent. */
   notification?: (log: DeveloperLog) => MediaNotification;
+  /** How the web view asks whether a site answers; the service worker's when absent. */
+  siteProbe?: SiteProbe;
 }
 
 /** The browser's implementation of every platform component. */
@@ -73,7 +75,7 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
       base: document.baseURI,
       log,
       launcher: urlLauncher,
-      probe: (address) => probeSiteFromWorker(address, document.baseURI),
+      probe: options.siteProbe ?? ((address) => probeSiteFromWorker(address, document.baseURI)),
     }),
     keyboard: webKeyboard(),
     clock: performanceClock(),

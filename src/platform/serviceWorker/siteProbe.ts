@@ -6,7 +6,8 @@
  */
 export const siteProbePath = 'web-view-probe';
 
-export type SiteReach = 'answers' | 'unreachable' | 'unknown';
+/** `refuses framing`: the site answered, but forbids being shown in another site's frame. */
+export type SiteReach = 'answers' | 'refuses framing' | 'unreachable' | 'unknown';
 
 /** The service worker's answer to a probe: 204 when the site answered, 502 when nothing came. */
 export const probeStatus = { answers: 204, unreachable: 502 } as const;

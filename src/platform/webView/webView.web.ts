@@ -90,8 +90,11 @@ async function answer(address: string, base: string, probe: SiteProbe): Promise<
   // The frame may show only https pages (the app's policy; a page over plain http inside an
   // https app is blocked anyway): the system browser shows the others.
   if (url.protocol === 'http:') return { kind: 'outside', address: url.href };
-  // A host that does not resolve would leave the browser's own error page in the frame.
-  if ((await probe(url.href)) === 'unreachable') return null;
+  // A host that does not resolve would leave the browser's own error page in the frame, and a
+  // site that refuses to be framed its grey refusal.
+  const reach = await probe(url.href);
+  if (reach === 'unreachable') return null;
+  if (reach === 'refuses framing') return { kind: 'outside', address: url.href };
   return { kind: 'address', address: url.href };
 }
 
