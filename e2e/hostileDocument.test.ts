@@ -219,3 +219,24 @@ test('fragments a script sets add no step to the browser’s back: one back leav
   await back;
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
+
+test('after the document sent the frame elsewhere by itself, one back leaves the page', async ({
+  page,
+}) => {
+  await page.route('https://remote.example/', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Remote</h1>' }),
+  );
+  await packagedDocument(page, 'leaving', '<h1>Leaving</h1><button>Leave</button>', () =>
+    addEventListener('click', () => {
+      location.href = 'https://remote.example/';
+    }),
+  );
+  await openApp(page);
+  await openPrivacy(page);
+  await tapLinkInDocument(page, 'leaving.html');
+  await view(page).getByRole('button', { name: 'Leave' }).click();
+  await expect(view(page).getByRole('heading', { name: 'Remote' })).toBeVisible();
+  const back = page.goBack().catch(() => null);
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+  await back;
+});

@@ -24,6 +24,15 @@ test('an http link opens outside the app, and the document stays', async ({ page
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
+  async function openControlled(page: Page) {
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+  }
+
   test('a host that does not resolve shows the app’s error page; one that answers is shown', async ({
     page,
     context,
@@ -32,15 +41,33 @@ test.describe('with the service worker', () => {
     await context.route('https://morvane.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Morvane studio</h1>' }),
     );
-    await openApp(page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await openControlled(page);
     const document = await openPrivacy(page);
     await tapLinkInDocument(page, 'https://no-such-host.invalid/');
-    await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    // The worker's question waits for the name service, which may try again for seconds.
+    await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await tapLinkInDocument(page, 'https://morvane.com/');
+    await expect(view(page).getByRole('heading', { name: 'Morvane studio' })).toBeVisible();
+  });
+
+  test('a worker kept from asking other sites by its host’s policy leaves them to the frame', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/serviceWorker.js', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'content-security-policy': "connect-src 'self'" },
+      });
+    });
+    await context.route('https://morvane.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Morvane studio</h1>' }),
+    );
+    await openControlled(page);
+    await openPrivacy(page);
     await tapLinkInDocument(page, 'https://morvane.com/');
     await expect(view(page).getByRole('heading', { name: 'Morvane studio' })).toBeVisible();
   });

@@ -42,6 +42,13 @@ warmStrategyCache({
 // anything, an error status included, is reachable; one that does not answer in time is left
 // to the frame.
 const probeTimeoutMs = 8000;
+// A host that sends the page's own policy with this script blocks every probe: such a refusal
+// says nothing of the site, and the frame is left to try it.
+const refusedByPolicy = new Set<string>();
+self.addEventListener('securitypolicyviolation', (event) => {
+  refusedByPolicy.add((event as SecurityPolicyViolationEvent).blockedURI);
+});
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 registerRoute(
   ({ url, sameOrigin }) =>
     sameOrigin && url.pathname === new URL(siteProbePath, self.registration.scope).pathname,
@@ -57,8 +64,13 @@ registerRoute(
       });
       return new Response(null, { status: probeStatus.answers });
     } catch (error) {
+      await settle();
+      const refused = [...refusedByPolicy].some((blocked) => address.startsWith(blocked));
+      refusedByPolicy.clear();
       const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
-      return new Response(null, { status: timedOut ? 504 : probeStatus.unreachable });
+      return new Response(null, {
+        status: timedOut || refused ? 504 : probeStatus.unreachable,
+      });
     }
   },
 );

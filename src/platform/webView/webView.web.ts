@@ -112,6 +112,15 @@ interface PageEntries {
 
 const pageEntries = () => (window as { navigation?: PageEntries }).navigation;
 
+/**
+ * The length of the whole history and of the app page's own part: a new entry of the frame
+ * changes one of them (a new entry that drops the app's forward entries changes the second).
+ */
+function historyShape(): string {
+  const navigation = pageEntries();
+  return `${history.length} ${navigation?.entries().length} ${navigation?.currentEntry?.index}`;
+}
+
 /** Whether a person's action inside the frame has just reached this page too. */
 const pageIsActivated = () => navigator.userActivation?.isActive ?? true;
 
@@ -207,11 +216,20 @@ export function iframeWebView({
         } else {
           next.src = shown.address;
         }
-        // The first load is the written document; any later one means the frame left it.
+        // The first load is the written document; any later one means the frame left it. It
+        // went to a new entry when the history changed; when nothing changed, the browser's back
+        // or forward moved it onto one of its own entries, which are not the app's.
         let loads = 0;
+        let historyBefore = '';
         next.addEventListener('load', () => {
           loads += 1;
-          if (loads > 1 && frame === next) revoke();
+          const history = historyShape();
+          const moved = history === historyBefore;
+          historyBefore = history;
+          if (loads === 1 || frame !== next) return;
+          revoke();
+          if (moved) leaveDocumentEntries();
+          else entriesAddedOn = pageEntries()?.currentEntry?.index ?? null;
         });
         if (frame) frame.replaceWith(next);
         else container.appendChild(next);
