@@ -206,6 +206,7 @@ export function buildAppConfig(settings: BuildSettings = buildSettings): AppConf
         { path: 'icons/icon-512.png', sizes: '512x512', purpose: 'any' },
         { path: 'icons/icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
       ],
+      tabIcon: { path: 'icons/icon-32.png', sizes: '32x32' },
     },
   });
 }

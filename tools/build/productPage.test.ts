@@ -30,9 +30,11 @@ describe('the product page build step', () => {
     expect(tag('meta', ['name', 'theme-color'])?.attrs?.content).toBe('#5a2a10');
     expect(tag('meta', ['name', 'description'])?.attrs?.content).toBe('Test sounds on a board.');
     expect(tag('link', ['rel', 'icon'])?.attrs).toMatchObject({
-      href: '/icons/board-96.png',
+      href: '/icons/board-16.png',
+      sizes: '16x16',
       type: 'image/png',
     });
+    expect(tag('link', ['rel', 'apple-touch-icon'])?.attrs?.href).toBe('/icons/board-96.png');
     expect(tag('link', ['rel', 'manifest'])?.attrs?.href).toBe('/manifest.webmanifest');
     expect(tag('style')?.children).toContain('background:#101820');
   });
@@ -69,6 +71,7 @@ describe('the product page build step', () => {
         shortName: 'B',
         description: '',
         icons: [{ path: 'i.svg', sizes: '1x1', purpose: 'any' }],
+        tabIcon: { path: 'i.png', sizes: '1x1' },
       },
     });
     await expect(build(config)).rejects.toThrow('neither PNG nor WebP');

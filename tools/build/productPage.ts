@@ -25,16 +25,20 @@ export function headTags(head: ProductHead): HtmlTagDescriptor[] {
     tag: 'meta',
     attrs: { name, content },
   });
-  const link = (rel: string, href: string, type?: string): HtmlTagDescriptor => ({
+  const link = (
+    rel: string,
+    href: string,
+    more: Record<string, string> = {},
+  ): HtmlTagDescriptor => ({
     tag: 'link',
-    attrs: { rel, href, ...(type ? { type } : {}) },
+    attrs: { rel, href, ...more },
   });
   return [
     meta('theme-color', head.themeColor),
     meta('description', head.description),
     link('manifest', `/${manifestFile}`),
-    link('icon', head.icon.href, head.icon.type),
-    link('apple-touch-icon', head.icon.href),
+    link('icon', head.tabIcon.href, { sizes: head.tabIcon.sizes, type: head.tabIcon.type }),
+    link('apple-touch-icon', head.touchIcon),
     { tag: 'title', children: head.title },
     // The page behind the start screen, before any style sheet has loaded.
     { tag: 'style', children: `html,body,#root{background:${head.backgroundColor}}` },

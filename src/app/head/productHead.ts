@@ -25,8 +25,10 @@ export interface ProductHead {
   themeColor: string;
   /** The page under the start screen, and the installed app's splash screen. */
   backgroundColor: string;
-  /** The icon browsers show for the page (the smallest of the product's icons). */
-  icon: { href: string; type: string };
+  /** The browser tab's icon. */
+  tabIcon: { href: string; sizes: string; type: string };
+  /** The icon a phone puts on its home screen for the page (the smallest manifest icon). */
+  touchIcon: string;
   manifest: WebManifest;
 }
 
@@ -46,7 +48,7 @@ export function productHead(config: AppConfig): ProductHead {
   const theme = first?.config.theme ?? config.baseTheme;
   const themeColor = themeColorOf(appBarColor(theme));
   const backgroundColor = themeColorOf(config.baseTheme.colors.pageBackground);
-  const { shortName, description, icons } = config.webApp;
+  const { shortName, description, icons, tabIcon } = config.webApp;
   const plain = icons.filter((icon) => icon.purpose === 'any');
   const smallest = [...plain].sort((a, b) => parseInt(a.sizes) - parseInt(b.sizes))[0];
   if (!smallest) throw new Error('The product has no icon for any purpose');
@@ -55,7 +57,8 @@ export function productHead(config: AppConfig): ProductHead {
     description,
     themeColor,
     backgroundColor,
-    icon: { href: `/${smallest.path}`, type: imageType(smallest.path) },
+    tabIcon: { href: `/${tabIcon.path}`, sizes: tabIcon.sizes, type: imageType(tabIcon.path) },
+    touchIcon: `/${smallest.path}`,
     manifest: {
       name: config.appTitle,
       short_name: shortName,

@@ -166,7 +166,10 @@ export interface WebAppConfig {
   /** The name under the launcher icon. */
   shortName: string;
   description: string;
+  /** The install manifest's icons; the smallest for any purpose is also the touch icon. */
   icons: readonly WebAppIcon[];
+  /** The browser tab's icon: a small file of its own, so that a first visit fetches little. */
+  tabIcon: Omit<WebAppIcon, 'purpose'>;
 }
 
 export interface AppConfig {
