@@ -84,6 +84,11 @@ describe('PageNavigator over the back history', () => {
       { routes: ['/home'], depth: 0, length: 3, pushes: 2, closed: [] },
     ],
     [
+      'the browser forward over one popped page of two is undone by one step',
+      ['push /a', 'push /b', 'press back', 'settle', 'press forward'],
+      { routes: ['/home', '/a'], depth: 1, length: 3, pushes: 2, closed: [] },
+    ],
+    [
       'dismissing a covered overlay leaves the one on top open; back then skips it',
       ['open A', 'open B', 'dismiss A', 'settle', 'press back'],
       { routes: ['/home'], depth: 0, length: 3, pushes: 2, closed: ['B'] },
