@@ -1,6 +1,6 @@
 // Build step: draws the start screen into index.html, with its styles inline, and fetches the
 // app's script only after the first frame. The app then hydrates the drawn screen.
-import type { Plugin } from 'vite';
+import { minify, type Plugin } from 'vite';
 import { createBuildTimeServer } from './buildTimeServer.mjs';
 
 /** What the page's own inline scripts need; kept static so that their hashes are stable. */
@@ -26,7 +26,11 @@ async function renderStart(
     const recovery = String(installCodeRecovery);
     if (/__vite|import\b/.test(recovery))
       throw new Error('The code recovery uses something from outside its own body');
-    return { ...entry.renderStartScreen(), recovery: `(${recovery})();` };
+    const { code } = await minify('codeRecovery.js', `(${recovery})();`, {
+      compress: true,
+      mangle: true,
+    });
+    return { ...entry.renderStartScreen(), recovery: code.trim() };
   } finally {
     await server.close();
   }
