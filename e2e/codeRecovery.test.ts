@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { audioRoute, pageSettled, routeBuilderService, topPage } from './support';
+import { appStarted, audioRoute, pageSettled, routeBuilderService, topPage } from './support';
 
 const playerTile = (page: Page) => page.getByRole('button', { name: 'Pelvaro Listen Now' });
 
@@ -51,6 +51,24 @@ test.describe('a newer build deployed while the page loads', () => {
       expect(loads()).toBe(2);
       await expect(page.locator(`[data-route="${audioRoute}"]`)).toHaveCount(1);
     });
+
+  test("with the player's code gone when its tile is tapped after the start, the page reloads once and opens it", async ({
+    page,
+  }) => {
+    await routeBuilderService(page, { isEnabled: false });
+    const loads = pageLoads(page);
+    await page.route('**/static/AudioPlayerPage-*.js', (route) =>
+      loads() === 1 ? route.fulfill({ status: 404 }) : route.continue(),
+    );
+    await page.goto('/');
+    await appStarted(page);
+    await playerTile(page).click();
+    await expect.poll(loads).toBe(2);
+    await appStarted(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', audioRoute);
+    await pageSettled(page);
+    await expect(page.locator(`[data-route="${audioRoute}"]`)).toHaveCount(1);
+  });
 
   test('when the new code is still gone after the reload, a message asks to try again', async ({
     page,

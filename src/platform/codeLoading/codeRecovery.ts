@@ -29,6 +29,16 @@ export function installCodeRecovery(): void {
   const heldTaps = 'pelvaro.heldTaps';
   const attempts = 3;
   const never = new Promise<void>(() => undefined);
+  // The last tap on a drawn tile: the load that fails may be the one it started.
+  let lastTap: { tile: Element | null; at: number } = { tile: null, at: 0 };
+  document.addEventListener(
+    'click',
+    (event) => {
+      const tile = event.target instanceof Element && event.target.closest('[data-early-tap]');
+      if (tile && event.isTrusted) lastTap = { tile, at: Date.now() };
+    },
+    true,
+  );
 
   const addressOf = (failure: unknown): string => {
     const text = typeof failure === 'string' ? failure : String((failure as Error)?.message);
@@ -61,10 +71,16 @@ export function installCodeRecovery(): void {
       const last = Number(sessionStorage.getItem(reloadedAt));
       if (last && Date.now() - last < 60_000) return false;
       sessionStorage.setItem(reloadedAt, String(Date.now()));
-      // Taps on the drawn screen that the page held are handed to the reloaded one.
+      // Taps on the drawn screen that the page held, or else a tile tapped just now, are
+      // handed to the reloaded page.
       const tiles = Array.from(document.querySelectorAll('[data-early-tap]'));
-      const held = (w.__earlyTaps?.taps ?? []).map((tap) => tiles.indexOf(tap));
-      sessionStorage.setItem(heldTaps, JSON.stringify(held.filter((index) => index >= 0)));
+      const held = w.__earlyTaps?.taps.length
+        ? w.__earlyTaps.taps
+        : Date.now() - lastTap.at < 10_000
+          ? [lastTap.tile]
+          : [];
+      const places = held.map((tap) => (tap ? tiles.indexOf(tap) : -1));
+      sessionStorage.setItem(heldTaps, JSON.stringify(places.filter((index) => index >= 0)));
     } catch {
       // Without session storage nothing guards against a loop: no reload.
       return false;
