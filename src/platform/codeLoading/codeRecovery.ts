@@ -94,14 +94,16 @@ export function installCodeRecovery(): void {
     box.id = 'code-load-failed';
     box.setAttribute('role', 'alert');
     box.style.cssText =
-      'position:fixed;left:16px;right:16px;bottom:16px;z-index:2147483647;padding:16px;' +
+      'position:fixed;left:16px;right:16px;bottom:calc(16px + env(safe-area-inset-bottom,0px));' +
+      'z-index:2147483647;padding:16px;' +
       'background:#fff;color:#000;font:16px/1.4 sans-serif;border-radius:4px;' +
       'box-shadow:0 2px 8px rgba(0,0,0,.5)';
     box.textContent = 'The app could not finish loading. Please try again. ';
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = 'Try again';
-    button.style.cssText = 'font:inherit;margin-top:8px;display:block';
+    button.style.cssText =
+      'font:inherit;margin-top:8px;display:block;min-height:48px;padding:0 16px';
     button.addEventListener('click', () => location.reload());
     box.appendChild(button);
     document.body.appendChild(box);
