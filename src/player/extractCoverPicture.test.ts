@@ -44,6 +44,7 @@ describe('extractCoverPicture', () => {
       'jpeg-v24-compressed-unsync.mp3',
       'cover.jpg',
     ],
+    ['ID3v2.4 frames with plain 32-bit sizes, as iTunes wrote', 'v24-plain-sizes.mp3', 'green.png'],
     ['none for a tag without a picture followed by a tag with one', 'two-tags.mp3', null],
     ['none for an encrypted picture frame', 'v23-encrypted.mp3', null],
     ['none for a picture frame without image bytes', 'picture-empty.mp3', null],
