@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { frequency, largestJump, longestSilence, soundSpan } from '../tools/listen/analysis.mjs';
+import { frequency, largestJump, longestSilence, playedSpan } from '../tools/listen/analysis.mjs';
 import {
   chooseSpeed,
   type ListeningSession,
@@ -40,8 +40,8 @@ test.describe('repeating a clip', () => {
       await repeatClip(page);
       if (speed !== '1.0x') await chooseSpeed(page, speed);
       const rate = Number.parseFloat(speed);
-      const samples = await recordPlay(session!, (toneSeconds * 3.3) / rate + 0.5);
-      const span = soundSpan(samples);
+      const samples = await recordPlay(session!, (toneSeconds * 3.3) / rate + 1.5);
+      const span = playedSpan(samples);
       expect((span.to - span.from) / 44100).toBeGreaterThan((toneSeconds * 3) / rate);
       expect(longestSilence(samples, span).ms).toBeLessThanOrEqual(5);
       if (rate === 1) expect(largestJump(samples, span).relative).toBeLessThan(0.25);
@@ -51,12 +51,12 @@ test.describe('repeating a clip', () => {
 });
 
 test('moving on to the next clip at the end adds at most 10 ms of silence', async () => {
-  const samples = await recordPlay(session!, toneSeconds + 1.5);
-  const span = soundSpan(samples);
+  const samples = await recordPlay(session!, toneSeconds + 2.5);
+  const span = playedSpan(samples);
   const silence = longestSilence(samples, span);
   expect(silence.ms).toBeLessThanOrEqual(10);
   // Both tones were heard: the second clip's after the first's.
-  const split = span.from + toneSeconds * 44100;
+  const split = span.from + (toneSeconds - 0.25) * 44100;
   expect(frequency(samples, { from: span.from, to: split - 2205 })).toBeCloseTo(toneHz[0], -1);
   expect(frequency(samples, { from: split + 4410, to: span.to })).toBeCloseTo(toneHz[1], -1);
 });

@@ -1,7 +1,7 @@
 // What a listener hears, recorded as the listening tests do (tools/listen): the longest silence
 // at the loop points of three repetitions of a 3 s tone with "Repeat clip" on, and at the move
 // from one such tone to the next.
-import { longestSilence, soundSpan } from '../listen/analysis.mjs';
+import { longestSilence, playedSpan } from '../listen/analysis.mjs';
 import { openListening, recordPlay, repeatClip, toneSeconds } from '../listen/session.mjs';
 import { builderService } from './scenario.mjs';
 import { format, summary } from './stats.mjs';
@@ -11,7 +11,7 @@ async function silenceMs(appUrl, executablePath, { repeat, seconds }) {
   try {
     if (repeat) await repeatClip(session.page);
     const samples = await recordPlay(session, seconds);
-    return longestSilence(samples, soundSpan(samples)).ms;
+    return longestSilence(samples, playedSpan(samples)).ms;
   } finally {
     await session.close();
   }
@@ -24,7 +24,7 @@ export async function listeningFigures(appUrl, executablePath) {
       loopMs: await silenceMs(appUrl, executablePath, { repeat: true, seconds: toneSeconds * 3.3 }),
       moveMs: await silenceMs(appUrl, executablePath, {
         repeat: false,
-        seconds: toneSeconds + 1.5,
+        seconds: toneSeconds + 2.5,
       }),
     };
   } catch (error) {

@@ -3,6 +3,7 @@ export interface Span {
   to: number;
 }
 export declare function soundSpan(samples: Float32Array): Span;
+export declare function playedSpan(samples: Float32Array): Span;
 export declare function longestSilence(
   samples: Float32Array,
   span?: Span,

@@ -13,6 +13,15 @@ export function soundSpan(samples) {
   return { from, to: to + 1 };
 }
 
+/**
+ * The sound from a quarter second after it starts: the start of playback is neither a loop
+ * point nor a clip move, and the output device may still be settling there.
+ */
+export function playedSpan(samples) {
+  const { from, to } = soundSpan(samples);
+  return { from: Math.min(to, from + Math.round(sampleRate / 4)), to };
+}
+
 /** The longest run of near-silent samples inside the sound, in ms, and where it is (s). */
 export function longestSilence(samples, { from, to } = soundSpan(samples)) {
   let longest = 0;

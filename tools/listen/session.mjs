@@ -39,7 +39,12 @@ export async function openListening({ baseURL, executablePath, builderService })
       executablePath,
       env: pulse.browserEnv,
       ignoreDefaultArgs: ['--mute-audio'],
-      args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
+      args: [
+        '--autoplay-policy=no-user-gesture-required',
+        '--disable-gpu',
+        '--no-first-run',
+        '--audio-buffer-size=4096',
+      ],
     });
   } catch (error) {
     pulse.stop();

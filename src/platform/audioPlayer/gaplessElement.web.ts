@@ -9,7 +9,7 @@
  * clips are removed from the buffer, so hours of repeats hold at most three clips. Other files
  * than MP3 are played by the element directly, without that.
  */
-import { freshStart, placeAt } from './gaplessPlacement';
+import { placeAt } from './gaplessPlacement';
 import { type Mp3Layout, mp3Layout, mp3Seconds } from './mp3Layout';
 
 interface Clip {
@@ -55,6 +55,8 @@ export class GaplessElement extends EventTarget {
   #next: string | null = null;
   #wantsPlay = false;
   #quietPauses = 0;
+  /** Bumped by every new plan of the follower: an older one still fetching gives way. */
+  #plans = 0;
 
   constructor(media: HTMLAudioElement = new Audio()) {
     super();
@@ -233,16 +235,15 @@ export class GaplessElement extends EventTarget {
       const clip = await this.#clip(url);
       await this.#open();
       if (generation !== this.#generation) return;
-      const last = this.#segments.at(-1);
-      const at = freshStart(last?.end ?? 0, this.#media.currentTime);
-      const segment = await this.#append(clip, at, 'first');
-      if (generation !== this.#generation) return;
-      const before = this.#segments.slice(0, -1);
-      this.#segments = [segment];
+      // A clip played by choice starts the timeline again: nothing before it stays.
+      const before = this.#segments.splice(0);
       for (const old of before) this.#dropCue(old);
-      if (before.length > 0) void this.#remove(0, segment.start);
+      if (before.length > 0) void this.#remove(0, before.at(-1)!.end + 1);
+      const segment = await this.#append(clip, 0, 'first');
+      if (generation !== this.#generation) return;
+      this.#segments = [segment];
       this.#current = segment;
-      this.#media.currentTime = segment.start + Math.min(Math.max(this.#startAt, 0), clip.seconds);
+      this.#media.currentTime = Math.min(Math.max(this.#startAt, 0), clip.seconds);
       this.dispatchEvent(new Event('loadedmetadata'));
       this.dispatchEvent(new Event('durationchange'));
       void this.#planFollower();
@@ -363,13 +364,15 @@ export class GaplessElement extends EventTarget {
     const current = this.#current;
     if (!current) return;
     const generation = this.#generation;
+    const plan = ++this.#plans;
     const wanted = this.#loop ? current.clip.url : this.#next;
     const role = this.#loop ? 'repeat' : 'next';
     const index = this.#segments.indexOf(current);
     const follower = this.#segments[index + 1];
     if (follower && follower.clip.url === wanted && follower.role === role) return;
-    for (const later of this.#segments.splice(index + 1)) this.#dropCue(later);
-    if (follower) void this.#remove(current.end, Infinity);
+    const later = this.#segments.splice(index + 1);
+    for (const segment of later) this.#dropCue(segment);
+    if (later.length > 0) void this.#remove(current.end, later.at(-1)!.end + 1);
     if (!wanted) return this.#endAfterCurrent(generation);
     let clip: Clip;
     try {
@@ -379,9 +382,10 @@ export class GaplessElement extends EventTarget {
       return this.#endAfterCurrent(generation);
     }
     if (generation !== this.#generation || this.#current !== current) return;
-    if (this.#segments.at(-1) !== current) return;
+    if (plan !== this.#plans || this.#segments.at(-1) !== current) return;
     try {
-      this.#segments.push(await this.#append(clip, current.end, role));
+      const follower = await this.#append(clip, current.end, role);
+      if (plan === this.#plans && this.#current === current) this.#segments.push(follower);
     } catch {
       this.#endAfterCurrent(generation);
     }
@@ -401,16 +405,20 @@ export class GaplessElement extends EventTarget {
     const index = this.#segments.indexOf(current);
     const follower = this.#segments[index + 1];
     const time = this.#media.currentTime;
-    if (!follower || time < follower.start) return;
+    // Exactly at the end (a seek there) is still the clip's end, not the next one's start.
+    if (!follower || time <= follower.start) return;
     this.#current = follower;
     // The clip before stays until the next crossing: the browser may still be reading it.
     const played = this.#segments.splice(0, index);
     for (const old of played) this.#dropCue(old);
     if (played.length > 0) void this.#remove(0, current.start);
     if (follower.role === 'next') {
+      // The player names the clip after this one in answer.
       this.#next = null;
       this.dispatchEvent(new Event('advance'));
-    } else this.dispatchEvent(new Event('repeat'));
-    void this.#planFollower();
+    } else {
+      this.dispatchEvent(new Event('repeat'));
+      void this.#planFollower();
+    }
   }
 }

@@ -19,11 +19,3 @@ export function placeAt(layout: Mp3Layout, at: number): Placement {
     appendWindowEnd: at + mp3Seconds(layout),
   };
 }
-
-/**
- * A timeline position after everything appended so far, with room between: a clip played
- * by choice starts a range of its own. Whole seconds keep it apart from rounding, and it is
- * never below one second, so that no frame's timestamp becomes negative.
- */
-export const freshStart = (appendedEnd: number, playhead: number) =>
-  Math.ceil(Math.max(appendedEnd, playhead, 0)) + 1;
