@@ -20,7 +20,12 @@ export default defineConfig({
   // the others, so that no other test's load starves the browser's audio.
   projects: [
     { name: 'app', testIgnore: 'listening.test.ts' },
-    { name: 'listening', testMatch: 'listening.test.ts', dependencies: ['app'] },
+    {
+      name: 'listening',
+      testMatch: 'listening.test.ts',
+      dependencies: ['app'],
+      fullyParallel: false,
+    },
   ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

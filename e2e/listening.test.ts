@@ -14,7 +14,7 @@ import { builderService } from './support';
 
 // What a listener hears, recorded from Chromium's audio output (see tools/listen): the first
 // two clips are 3 s tones without fades, so every silence or jump is the player's own.
-test.describe.configure({ timeout: 60_000, mode: 'serial' });
+test.describe.configure({ timeout: 60_000 });
 
 let session: ListeningSession | null = null;
 test.beforeEach(async ({ baseURL }) => {
