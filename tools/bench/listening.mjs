@@ -1,16 +1,17 @@
 // What a listener hears, recorded as the listening tests do (tools/listen): the longest silence
 // at the loop points of three repetitions of a 3 s tone with "Repeat clip" on, and at the move
-// from one such tone to the next.
+// from one such tone to the next; beside them, a bare page whose one <audio> does the same
+// (`loop`, then a new source at the end).
 import { longestSilence, playedSpan } from '../listen/analysis.mjs';
 import { openListening, recordPlay, repeatClip, toneSeconds } from '../listen/session.mjs';
 import { builderService } from './scenario.mjs';
 import { format, summary } from './stats.mjs';
 
-async function silenceMs(appUrl, executablePath, { repeat, seconds }) {
-  const session = await openListening({ baseURL: appUrl, executablePath, builderService });
+async function silenceMs(baseURL, executablePath, { repeat, bare }) {
+  const session = await openListening({ baseURL, executablePath, builderService, bare });
   try {
-    if (repeat) await repeatClip(session.page);
-    const samples = await recordPlay(session, seconds);
+    if (repeat && !bare) await repeatClip(session.page);
+    const samples = await recordPlay(session, repeat ? toneSeconds * 3.3 + 1.5 : toneSeconds + 2.5);
     return longestSilence(samples, playedSpan(samples)).ms;
   } finally {
     await session.close();
@@ -21,38 +22,49 @@ async function silenceMs(appUrl, executablePath, { repeat, seconds }) {
 export async function listeningFigures(appUrl, executablePath) {
   try {
     return {
-      loopMs: await silenceMs(appUrl, executablePath, { repeat: true, seconds: toneSeconds * 3.3 }),
-      moveMs: await silenceMs(appUrl, executablePath, {
-        repeat: false,
-        seconds: toneSeconds + 2.5,
-      }),
+      loopMs: await silenceMs(appUrl, executablePath, { repeat: true, bare: null }),
+      moveMs: await silenceMs(appUrl, executablePath, { repeat: false, bare: null }),
+      bareLoopMs: await silenceMs(appUrl, executablePath, { repeat: true, bare: 'loop' }),
+      bareMoveMs: await silenceMs(appUrl, executablePath, { repeat: false, bare: 'move' }),
     };
   } catch (error) {
-    return { loopMs: null, moveMs: null, skipped: error.message };
+    return { skipped: error.message };
   }
 }
 
 export function listeningRows(results) {
   const rows = [];
-  for (const [key, figure, limit] of [
-    ['loopMs', "longest silence at a repeat's loop points (recorded)", 5],
-    ['moveMs', 'longest silence at a move to the next clip (recorded)', 10],
+  for (const [key, bareKey, figure, limit] of [
+    [
+      'loopMs',
+      'bareLoopMs',
+      "longest silence at a repeat's loop points (recorded; bare <audio>)",
+      5,
+    ],
+    [
+      'moveMs',
+      'bareMoveMs',
+      'longest silence at a move to the next clip (recorded; bare <audio>)',
+      10,
+    ],
   ]) {
-    const values = results.map((r) => r.listening[key]).filter((v) => v !== null);
-    if (values.length === 0) {
+    const ms = summary(results.map((r) => r.listening[key] ?? null));
+    const bare = summary(results.map((r) => r.listening[bareKey] ?? null));
+    const goal = `≤ ${limit} ms`;
+    if (!ms) {
       rows.push({
         figure,
         app: results[0]?.listening.skipped ?? 'not recorded',
-        goal: `≤ ${limit} ms`,
+        goal,
         pass: false,
       });
       continue;
     }
-    const ms = summary(values);
     rows.push({
       figure,
       app: format(ms, ' ms', 1),
-      goal: `≤ ${limit} ms`,
+      scriptless: format(bare, ' ms', 1),
+      goal,
       pass: ms.median <= limit,
     });
   }

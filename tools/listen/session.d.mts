@@ -11,6 +11,7 @@ export declare function openListening(options: {
   baseURL: string;
   executablePath: string | undefined;
   builderService: string;
+  bare?: 'loop' | 'move' | null;
 }): Promise<ListeningSession>;
 export declare function repeatClip(page: Page): Promise<void>;
 export declare function chooseSpeed(page: Page, label: string): Promise<void>;

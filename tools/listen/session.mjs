@@ -31,7 +31,25 @@ function answerWithTone(route, bytes) {
   });
 }
 
-export async function openListening({ baseURL, executablePath, builderService }) {
+const clipFolder = '/downloaded_assets/audioplayer_1618763967_d37cc5a6ea';
+
+/**
+ * A page whose one <audio> plays the two tones in turn (`loop`: the first one, looping): what
+ * the browser's element does on its own, for comparison.
+ */
+const barePage = (loop) => `<!doctype html><meta charset="utf-8"><title>Bare audio</title>
+<button type="button">Play</button><audio preload="auto" ${loop ? 'loop' : ''}
+src="${clipFolder}/file_1621760214139.mp3"></audio><script>
+const audio = document.querySelector('audio');
+document.querySelector('button').onclick = () => audio.play();
+audio.onended = () => { audio.src = '${clipFolder}/file_1621760214111.mp3'; audio.play(); };
+</script>`;
+
+/**
+ * Opens the app's player in a browser that plays into a sink of its own; `bare` opens the bare
+ * page instead ('loop' or 'move').
+ */
+export async function openListening({ baseURL, executablePath, builderService, bare = null }) {
   const pulse = await startPulse();
   let browser;
   try {
@@ -43,7 +61,9 @@ export async function openListening({ baseURL, executablePath, builderService })
         '--autoplay-policy=no-user-gesture-required',
         '--disable-gpu',
         '--no-first-run',
-        '--audio-buffer-size=4096',
+        // On a busy machine Chromium's default output buffer runs dry now and then, which
+        // the recording would show as silences that are not the player's.
+        '--audio-buffer-size=8192',
       ],
     });
   } catch (error) {
@@ -62,11 +82,21 @@ export async function openListening({ baseURL, executablePath, builderService })
     const name = new URL(route.request().url()).pathname.split('/').pop();
     return tones[name] ? answerWithTone(route, tones[name]) : route.continue();
   });
+  await context.route('**/bare-audio.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: barePage(bare === 'loop') }),
+  );
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-  await page.waitForFunction(() => !document.querySelector('button[aria-label="Play"]')?.disabled);
+  if (bare) {
+    await page.goto('/bare-audio.html');
+    await page.waitForFunction(() => document.querySelector('audio').readyState >= 3);
+  } else {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('button[aria-label="Play"]')?.disabled,
+    );
+  }
   return {
     page,
     pulse,
