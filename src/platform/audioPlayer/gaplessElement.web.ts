@@ -55,8 +55,8 @@ export class GaplessElement extends EventTarget {
   #next: string | null = null;
   #wantsPlay = false;
   #quietPauses = 0;
-  /** Bumped by every new plan of the follower: an older one still fetching gives way. */
-  #plans = 0;
+  /** Plans of the follower run one after another, each from what the one before left. */
+  #planning: Promise<void> = Promise.resolve();
 
   constructor(media: HTMLAudioElement = new Audio()) {
     super();
@@ -65,7 +65,8 @@ export class GaplessElement extends EventTarget {
     this.#track.mode = 'hidden';
     for (const type of ['playing', 'ended', 'ratechange', 'seeked'])
       media.addEventListener(type, () => {
-        if (type === 'seeked') this.#sync();
+        // Also after a stall: a follower appended late may have been entered since.
+        if (type === 'seeked' || type === 'playing') this.#sync();
         this.dispatchEvent(new Event(type));
       });
     media.addEventListener('pause', () => {
@@ -236,9 +237,9 @@ export class GaplessElement extends EventTarget {
       await this.#open();
       if (generation !== this.#generation) return;
       // A clip played by choice starts the timeline again: nothing before it stays.
-      const before = this.#segments.splice(0);
-      for (const old of before) this.#dropCue(old);
-      if (before.length > 0) void this.#remove(0, before.at(-1)!.end + 1);
+      const end = this.#appendedEnd();
+      for (const old of this.#segments.splice(0)) this.#dropCue(old);
+      if (end > 0) void this.#remove(0, end + 1);
       const segment = await this.#append(clip, 0, 'first');
       if (generation !== this.#generation) return;
       this.#segments = [segment];
@@ -359,12 +360,23 @@ export class GaplessElement extends EventTarget {
     segment.cue = null;
   }
 
+  /** The end of everything appended to the source buffer. */
+  #appendedEnd(): number {
+    const duration = this.#source?.duration ?? NaN;
+    return Math.max(this.#segments.at(-1)?.end ?? 0, Number.isFinite(duration) ? duration : 0);
+  }
+
   /** Appends what should follow the current clip, replacing a follower planned before. */
-  async #planFollower(): Promise<void> {
+  #planFollower(): Promise<void> {
+    const run = this.#planning.then(() => this.#planOnce());
+    this.#planning = run.catch(() => undefined);
+    return run;
+  }
+
+  async #planOnce(): Promise<void> {
     const current = this.#current;
     if (!current) return;
     const generation = this.#generation;
-    const plan = ++this.#plans;
     const wanted = this.#loop ? current.clip.url : this.#next;
     const role = this.#loop ? 'repeat' : 'next';
     const index = this.#segments.indexOf(current);
@@ -381,11 +393,11 @@ export class GaplessElement extends EventTarget {
       // Playback ends with this clip; the player then moves on as it would at an end.
       return this.#endAfterCurrent(generation);
     }
-    if (generation !== this.#generation || this.#current !== current) return;
-    if (plan !== this.#plans || this.#segments.at(-1) !== current) return;
+    if (generation !== this.#generation || this.#segments.at(-1) !== current) return;
     try {
       const follower = await this.#append(clip, current.end, role);
-      if (plan === this.#plans && this.#current === current) this.#segments.push(follower);
+      if (generation === this.#generation) this.#segments.push(follower);
+      else this.#dropCue(follower);
     } catch {
       this.#endAfterCurrent(generation);
     }
