@@ -7,26 +7,26 @@ import { cssColor, withOpacity } from '../../core/theme/color';
 import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../../shell/Glyph';
 import { usePageTheme } from '../../shell/pageTheme';
-import { SleepTimer } from './SleepTimer';
-import { sleepTimerLabel } from './sleepTimerLabel';
+import { sleepTimerFor } from './sleepTimerFor';
+import { sleepTimerLabel, sleepTimerName } from './sleepTimerLabel';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
 /**
  * Counts down a chosen time (or waits for the end of the clip), then pauses the player; pressed
- * while running, it cancels.
+ * while running, it cancels. Its name says what it is and how long is left.
  */
 export function SleepTimerButton(props: { player: AudioPlayer }) {
   const { player } = props;
-  const { navigator, reportError, platform } = useApp();
+  const app = useApp();
   const theme = usePageTheme();
-  // One timer per button; it is deliberately not stopped when the button goes away.
-  const [timer] = useState(() => new SleepTimer(player, reportError, platform.clock));
+  // The player's timer: a countdown started on an earlier page shows here and cancels here.
+  const timer = sleepTimerFor(player, app);
   const remaining = useHolder(timer.remaining);
   const untilClipEnd = useHolder(timer.untilClipEnd);
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = () => setSheetOpen(true);
   const closeSheet = () => setSheetOpen(false);
-  useClosedOnBack(navigator, sheetOpen, closeSheet);
+  useClosedOnBack(app.navigator, sheetOpen, closeSheet);
 
   const running = remaining !== null || untilClipEnd;
   const label = untilClipEnd
@@ -37,6 +37,7 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
   return (
     <>
       <Button
+        aria-label={sleepTimerName(remaining, untilClipEnd)}
         startIcon={<Glyph glyph={material(running ? 0xe635 : 0xe8ad)} size={18} />}
         onClick={() => (running ? timer.cancel() : openSheet())}
         sx={{
