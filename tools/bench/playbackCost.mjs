@@ -223,7 +223,13 @@ function heapTrend(samples) {
 }
 
 /** Every window, and the heap samples, in one Chromium of their own. */
-export async function playbackCostFigures({ dist, seconds = 30, heapMinutes = 2, port = 0 }) {
+export async function playbackCostFigures({
+  dist,
+  seconds = 30,
+  heapMinutes = 2,
+  port = 0,
+  heapOnly = false,
+}) {
   writeFloorPage(dist);
   const app = await serveStatic([dist], port);
   const floor = await serveStatic([floorDir, dist], port ? port + 1 : 0);
@@ -251,6 +257,7 @@ export async function playbackCostFigures({ dist, seconds = 30, heapMinutes = 2,
   try {
     const appUrl = `${app.url}/`;
     const window = (url, start, hidden) => measureWindow(browser, { url, start, hidden, seconds });
+    if (heapOnly) return { heap: heapTrend(await heapSamples(browser, appUrl, heapMinutes)) };
     const figures = {
       floor: await window(`${floor.url}/`, startFloor, false),
       floorCountdown: await window(`${floor.url}/?countdown`, startFloor, false),
@@ -326,7 +333,15 @@ export function playbackRows(f) {
     app: `${cpu(f.appHidden)}; ${frames(f.appHidden)}`,
     scriptless: `${cpu(f.floorHidden)}; ${frames(f.floorHidden)}`,
   });
-  const { bytesPerMinute, startBytes, span } = f.heap;
+  rows.push(...heapRows(f.heap));
+  const silent = [f.app, f.appSleepTimer, f.appHidden].filter((s) => !s.playing).length;
+  if (silent) throw new Error(`${silent} app window(s) ended with the player not playing`);
+  return rows;
+}
+
+/** The heap's fitted growth as a row of the bench's table. */
+function heapRows({ bytesPerMinute, startBytes, span }) {
+  const rows = [];
   const growth = (bytesPerMinute * 10) / startBytes;
   rows.push({
     figure: `JS heap after GC, playing on after 2 min: fitted growth over 10 min (${span.toFixed(1)} min sampled)`,
@@ -335,8 +350,6 @@ export function playbackRows(f) {
     goal: '≤ 2 %',
     pass: growth <= 0.02,
   });
-  const silent = [f.app, f.appSleepTimer, f.appHidden].filter((s) => !s.playing).length;
-  if (silent) throw new Error(`${silent} app window(s) ended with the player not playing`);
   return rows;
 }
 
@@ -352,6 +365,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     seconds: Number(option('--seconds', 30)),
     heapMinutes: Number(option('--heap-minutes', 2)),
     port: Number(process.env.BENCH_PORT ?? 0),
+    heapOnly: args.includes('--heap-only'),
   });
-  printTable(playbackRows(figures));
+  printTable(figures.app ? playbackRows(figures) : heapRows(figures.heap));
 }
