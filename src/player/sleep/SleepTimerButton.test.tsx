@@ -135,13 +135,13 @@ describe('SleepTimerButton', () => {
     renderInPage(<SleepTimerButton player={player} />).unmount();
     const first = renderInPage(<SleepTimerButton player={player} />);
     choose({ minutes: 2, seconds: 1 });
-    expect(timerButton().getAttribute('aria-label')).toBe('Sleep timer, 2:00 left');
+    expect(timerButton()).toBe(screen.getByRole('button', { name: 'Sleep timer, 2:00 left' }));
     first.unmount();
     wait(5000);
     for (let opening = 0; opening < 2; opening++) {
       const page = renderInPage(<SleepTimerButton player={player} />);
       expectFace('1 min : 55 sec');
-      expect(timerButton().getAttribute('aria-label')).toBe('Sleep timer, 1:55 left');
+      expect(timerButton()).toBe(screen.getByRole('button', { name: 'Sleep timer, 1:55 left' }));
       page.unmount();
     }
     renderInPage(<SleepTimerButton player={player} />);
@@ -177,7 +177,9 @@ describe('SleepTimerButton', () => {
     wait(1000);
     expect(screen.queryByRole('spinbutton')).toBeNull();
     expectFace('End of clip');
-    expect(timerButton().getAttribute('aria-label')).toBe('Sleep timer, end of clip');
+    expect(timerButton()).toBe(
+      screen.getByRole('button', { name: 'Sleep timer, end of clip', hidden: true }),
+    );
     expect(player.calls).toEqual(['setPauseAtClipEnd:true']);
     act(() => player.reachClipEnd());
     expectFace('Sleep timer');
