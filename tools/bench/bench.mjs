@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../run/findChromium.mjs';
 import { ensureInstalled, root } from '../run/ensureInstalled.mjs';
 import { startLighthouse } from './lighthouse.mjs';
+import { firstVisitFigures, sentLog } from './firstVisit.mjs';
 import { interactionFigures, loadFigures, playerFigures } from './measure.mjs';
 import { writeScriptlessCopy } from './scriptless.mjs';
 import { serveStatic } from './staticServer.mjs';
@@ -92,7 +93,8 @@ let lighthouseSkipped = null;
 
 /** The runs of the load, tap and long-playlist figures, side by side with the scriptless copy. */
 async function sideBySideRuns(port) {
-  const app = await serveStatic([dist], port(0));
+  const appSent = sentLog();
+  const app = await serveStatic([dist], port(0), appSent);
   open.push(app.close);
   const many = await serveStatic([manyDist], port(1));
   open.push(many.close);
@@ -105,7 +107,8 @@ async function sideBySideRuns(port) {
   const bytes = await writeScriptlessCopy(browser, `${app.url}/`, scriptlessDir);
   console.log(`Scriptless copy of the first screen: ${Math.round(bytes / 1024)} KB of HTML.`);
   // Its images are the build's own files, at the same addresses.
-  const scriptless = await serveStatic([scriptlessDir, dist], port(2));
+  const scriptlessSent = sentLog();
+  const scriptless = await serveStatic([scriptlessDir, dist], port(2), scriptlessSent);
   open.push(scriptless.close);
 
   let lighthouse = null;
@@ -130,6 +133,10 @@ async function sideBySideRuns(port) {
     }
     r.loadApp = await loadFigures(browser, `${app.url}/`, dist, { app: true });
     r.loadScriptless = await loadFigures(browser, `${scriptless.url}/`, dist, { app: false });
+    r.visitApp = await firstVisitFigures(browser, `${app.url}/`, appSent, { app: true });
+    r.visitScriptless = await firstVisitFigures(browser, `${scriptless.url}/`, scriptlessSent, {
+      app: false,
+    });
     r.taps = await interactionFigures(browser, `${app.url}/`);
     r.few = await playerFigures(browser, `${app.url}/`, { scroll: false });
     r.many = await playerFigures(browser, `${many.url}/`, { scroll: true });
