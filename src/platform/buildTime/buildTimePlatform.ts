@@ -68,7 +68,7 @@ export function createBuildTimePlatform(): BuildTimePlatform {
       get: async (key) => preferences.get(key),
       set: async (key, value) => void preferences.set(key, value),
     },
-    lifecycle: { subscribe: never },
+    lifecycle: { current: () => 'resumed', subscribe: never },
     analytics: { setUserId: async () => {} },
     log: { write: () => {} },
     diagnostics: hookedDiagnosticPrint(() => {}),
