@@ -427,7 +427,8 @@ describe('until the end of the clip', () => {
    * One event of a timeline, at a time after the start: `end of clip` starts the timer, `countdown N`
    * starts a countdown of N seconds instead, `next`, `cancel`, `clip N` (the player
    * reports a clip of N ms), `position N` and `speed N` (its reports), `hold N` (N ms pass with the timers held back, a hidden page), and
-   * the checks `volume X` (close to X), `at most X` and `paused`.
+   * the checks `volume X` (close to X), `at most X`, `paused` and `never rose` (no level set
+   * before the last rose).
    */
   type Event = readonly [ms: number, what: string];
 
@@ -534,8 +535,8 @@ describe('until the end of the clip', () => {
         [0, 'countdown 59'],
         [50_000, 'volume 0.4444'],
         [50_000, 'hold 40000'],
-        [50_100, 'at most 0.4444'],
-        [51_000, 'paused'],
+        [50_100, 'paused'],
+        [50_100, 'never rose'],
       ],
     ],
   ])('%s', async (_, durations, speed, timeline) => {
@@ -568,7 +569,13 @@ describe('until the end of the clip', () => {
       else if (verb === 'at most')
         expect(player.volume, `${what} at ${ms} ms`).toBeLessThanOrEqual(arg + 1e-9);
       else if (what === 'paused') expect(player.calls).toContain('pause');
-      else throw new Error(`Unknown event "${what}"`);
+      else if (what === 'never rose') {
+        const fade = player.volumes.slice(0, -1);
+        expect(
+          fade.every((level, k) => k === 0 || level <= fade[k - 1]),
+          `${fade}`,
+        ).toBe(true);
+      } else throw new Error(`Unknown event "${what}"`);
     }
   });
 });
