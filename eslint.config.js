@@ -17,7 +17,17 @@ const platformOnlyGlobals = [
 ].map((name) => ({ name, message: 'Use the platform layer (src/platform/) instead.' }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'bundle', 'node_modules', 'test-results', 'playwright-report', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'bundle',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'android',
+      '.stryker-tmp',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -41,7 +51,7 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   {
-    files: ['tools/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
+    files: ['tools/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,mjs,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

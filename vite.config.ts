@@ -7,6 +7,7 @@ import { firstFrameRulesPlugin } from './tools/build/firstFrameRules.ts';
 import { frameBridgePlugin } from './tools/build/frameBridge.ts';
 import { prerenderStartScreen } from './tools/build/prerender.ts';
 import { precacheIntegrity } from './tools/build/precacheIntegrity.ts';
+import { productPagePlugin } from './tools/build/productPage.ts';
 
 const integrity = precacheIntegrity();
 
@@ -16,6 +17,8 @@ const integrity = precacheIntegrity();
 export default defineConfig({
   plugins: [
     react({ jsxImportSource: '@emotion/react' }),
+    // Title, theme colour, icon and install manifest from the product's configuration.
+    productPagePlugin(),
     // The start screen drawn into index.html, before the policy hashes its inline scripts.
     prerenderStartScreen(),
     // What each lazily loaded part's first import preloads, for the idle warm-up to add ahead.

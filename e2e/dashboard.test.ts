@@ -139,7 +139,7 @@ test('the app is installable: its manifest and icons are served', async ({ page,
   expect(manifest).toMatchObject({
     short_name: 'Pelvaro',
     display: 'standalone',
-    theme_color: '#67260B',
+    theme_color: '#67260b',
   });
   for (const icon of manifest.icons) {
     const response = await request.get(`/${icon.src}`);

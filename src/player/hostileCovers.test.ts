@@ -25,6 +25,15 @@ function corpus(): Map<string, Uint8Array> {
   return fixtures;
 }
 
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);
+
+/** The picture the lookup finds, or null when it finds none or fails. */
+async function pictureIn(bytes: Uint8Array): Promise<Uint8Array | null> {
+  const found = await extractCoverPicture(bytes, { readTags: readId3Tags }).catch(() => null);
+  return found?.picture ?? null;
+}
+
 type Outcome = { kind: 'picture' | 'none' | 'fails'; detail: string; meter: Id3v2Meter };
 
 /** The cover lookup as the worker and the page run it, less the browser's decoder. */
@@ -48,21 +57,35 @@ describe('cover lookup on hostile tags', () => {
     `${count} generated hostile tags (seed ${seed}) end in no picture or an image, reading only the tag`,
     { timeout: 20_000 + count * 100 },
     async () => {
-      const tally = { picture: 0, none: 0, fails: 0 };
+      const fixtures = corpus();
+      const pictureOf = new Map<string, Uint8Array | null>();
+      for (const [name, bytes] of fixtures) pictureOf.set(name, await pictureIn(bytes));
+      const tally = { picture: 0, none: 0, fails: 0, kept: 0 };
       let i = 0;
-      for (const { bytes, steps } of hostileTags(corpus(), count, seed)) {
+      for (const { bytes, steps } of hostileTags(fixtures, count, seed)) {
         const where = `seed ${seed}, input ${i}: ${steps.join(' / ')}`;
         const outcome = await lookUp(bytes);
         tally[outcome.kind]++;
+        // Where the changes left the fixture's whole tag as it was (they hit the audio after
+        // it), its picture is still there and must be found, byte for byte.
+        const original = fixtures.get(steps[0])!;
+        const expected = pictureOf.get(steps[0]);
+        const tagEnd = leadingTagEnd(original);
+        if (
+          expected &&
+          tagEnd > 0 &&
+          sameBytes(bytes.subarray(0, tagEnd), original.subarray(0, tagEnd))
+        ) {
+          tally.kept++;
+          expect(await pictureIn(bytes), where).toEqual(expected);
+        }
         const { read, inflated, parsed } = outcome.meter;
         // Bounded work: the library sees the first tag (plus what inflating made), nothing after.
         expect(read, where).toBeLessThanOrEqual(bytes.length);
         expect(parsed, where).toBeLessThanOrEqual(read + inflated);
         expect(inflated, where).toBeLessThanOrEqual(inflateBudget + 64 * 1024);
-        if (outcome.kind === 'picture') {
-          const picture = (await extractCoverPicture(bytes, { readTags: readId3Tags }))!.picture!;
-          expect(withinPictureLimits(picture), where).toBe(true);
-        }
+        if (outcome.kind === 'picture')
+          expect(withinPictureLimits((await pictureIn(bytes))!), where).toBe(true);
         if (i++ % 10 === 0) {
           // What follows the tag is never read: a long run of 0xFF after the file changes nothing.
           const tailed = new Uint8Array(bytes.length + 256 * 1024).fill(0xff);
@@ -77,7 +100,8 @@ describe('cover lookup on hostile tags', () => {
         }
       }
       if (process.env.HOSTILE_TAGS_COUNT) console.info('hostile tags:', count, 'seed', seed, tally);
-      // The generator reaches every outcome, so the checks above are exercised.
+      // The generator reaches every outcome and keeps some tags whole, so every check above
+      // is exercised.
       expect(Object.values(tally).every((n) => n > 0)).toBe(true);
     },
   );

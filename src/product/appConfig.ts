@@ -198,5 +198,15 @@ export function buildAppConfig(settings: BuildSettings = buildSettings): AppConf
     },
     analyticsUserId: '123',
     crashReport: { userId: '5937', dsn: settings.crashReportDsn },
+    webApp: {
+      shortName: 'Pelvaro',
+      description: 'Relaxing sounds to play, loop and set as ringtone.',
+      icons: [
+        { path: 'icons/icon-192.png', sizes: '192x192', purpose: 'any' },
+        { path: 'icons/icon-512.png', sizes: '512x512', purpose: 'any' },
+        { path: 'icons/icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+      ],
+      tabIcon: { path: 'icons/icon-32.png', sizes: '32x32' },
+    },
   });
 }

@@ -34,8 +34,10 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly unloadable = new Set<number>();
   playlist: readonly PlayerTrack[] = [];
   options: PlaylistOptions | null = null;
-  /** Duration reported for every clip. */
+  /** Duration reported for a clip without one in `clipDurations`. */
   duration = 10_000;
+  /** Durations of the clips by playlist index, so that clips can differ in length. */
+  clipDurations: readonly number[] = [];
 
   constructor(readonly playerId: string) {}
 
@@ -51,7 +53,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.position.report(0);
     this.nowPlaying.report({
       track,
-      duration: this.duration,
+      duration: this.clipDurations[index] ?? this.duration,
       index,
       hasNext: index < this.playlist.length - 1,
       playlist: this.playlist,

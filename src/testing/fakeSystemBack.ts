@@ -4,14 +4,18 @@ import type { SystemBack } from '../platform/systemBack/systemBack';
 export class FakeSystemBack implements SystemBack {
   depth = 0;
   length = 1;
+  /** Entries pushed since the start. */
+  pushes = 0;
   readonly #listeners = new Set<(depth: number) => void>();
 
   start(): void {
     this.depth = 0;
     this.length = 1;
+    this.pushes = 0;
   }
 
   push(depth: number): void {
+    this.pushes += 1;
     this.depth = depth;
     this.length = depth + 1;
   }
@@ -36,6 +40,17 @@ export class FakeSystemBack implements SystemBack {
   /** The user presses the system back. */
   pressBack(): void {
     this.back(1);
+  }
+
+  /** The user presses the browser's forward button: heard only where an entry lies ahead. */
+  pressForward(): void {
+    const target = this.depth + 1;
+    if (target >= this.length) return;
+    this.#pending += 1;
+    setTimeout(() => {
+      this.#pending -= 1;
+      this.#arrive(target);
+    }, 0);
   }
 
   subscribe(listener: (depth: number) => void): () => void {

@@ -95,38 +95,24 @@ const mutations: Mutation[] = [
   },
 ];
 
+const uint32 = (n: number) => [n >>> 24, (n >> 16) & 255, (n >> 8) & 255, n & 255];
+const syncsafe = (n: number) => [(n >> 21) & 127, (n >> 14) & 127, (n >> 7) & 127, n & 127];
+
+/** An ID3v2.3 tag of zlib-compressed frames, each announcing its inflated size. */
+export function compressedTag(frames: ReadonlyArray<{ id: string; data: Uint8Array }>) {
+  const body = concat(
+    ...frames.map(({ id, data }) => {
+      const packed = concat(new Uint8Array(uint32(data.length)), deflateSync(data));
+      const header = [...uint32(packed.length), 0, 0x80];
+      return concat(new TextEncoder().encode(id), new Uint8Array(header), packed);
+    }),
+  );
+  return concat(new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, ...syncsafe(body.length)]), body);
+}
+
 /** A compressed APIC frame that inflates to 40 MiB of zeros, announcing that size. */
 export function inflationBomb(): Uint8Array {
-  const packed = deflateSync(new Uint8Array(40 * 1024 * 1024));
-  const body = concat(new Uint8Array([0x02, 0x80, 0x00, 0x00]), packed);
-  const frame = concat(
-    new TextEncoder().encode('APIC'),
-    new Uint8Array([
-      body.length >>> 24,
-      (body.length >> 16) & 255,
-      (body.length >> 8) & 255,
-      body.length & 255,
-      0,
-      0x80,
-    ]),
-    body,
-  );
-  const n = frame.length;
-  return concat(
-    new Uint8Array([
-      0x49,
-      0x44,
-      0x33,
-      3,
-      0,
-      0,
-      (n >> 21) & 127,
-      (n >> 14) & 127,
-      (n >> 7) & 127,
-      n & 127,
-    ]),
-    frame,
-  );
+  return compressedTag([{ id: 'APIC', data: new Uint8Array(40 * 1024 * 1024) }]);
 }
 
 /**

@@ -219,6 +219,15 @@ export function testAppConfig(changes: TestConfigChanges = {}): AppConfig {
     },
     analyticsUserId: 'user-7',
     crashReport: { userId: '42', dsn: '' },
+    webApp: {
+      shortName: 'Board',
+      description: 'Test sounds on a board.',
+      icons: [
+        { path: 'icons/board-96.png', sizes: '96x96', purpose: 'any' },
+        { path: 'icons/board-round-256.png', sizes: '256x256', purpose: 'maskable' },
+      ],
+      tabIcon: { path: 'icons/board-16.png', sizes: '16x16' },
+    },
     ...appChanges,
   });
 }

@@ -29,8 +29,7 @@ describe('the Android project', () => {
     expect(gradle).toContain(`versionCode ${product.versionCode}`);
     expect(capacitorConfig.appId).toBe(product.appId);
     // The name under the launcher icon, as the installed web app's.
-    const webManifest = JSON.parse(read('bundle/manifest.webmanifest')) as { short_name: string };
-    expect(capacitorConfig.appName).toBe(webManifest.short_name);
+    expect(capacitorConfig.appName).toBe(product.webApp.shortName);
     const strings = read(`${app}/src/main/res/values/strings.xml`);
     for (const name of ['app_name', 'title_activity_main'])
       expect(strings).toContain(`<string name="${name}">${capacitorConfig.appName}</string>`);

@@ -16,14 +16,11 @@ for (const key of Object.getOwnPropertyNames(window)) {
 }
 globalThis.window = globalThis;
 const server = await createBuildTimeServer(root);
-try {
-  const container = window.document.createElement('div');
-  window.document.body.appendChild(container);
-  const entry = await server.ssrLoadModule('/src/app/entries/prerenderPlayerStyles.tsx');
-  const rules = await entry.renderPlayerStyles(container);
-  await new Promise((resolve) => process.send(rules, resolve));
-} finally {
-  await server.close();
-  await window.happyDOM.close();
-}
+const container = window.document.createElement('div');
+window.document.body.appendChild(container);
+const entry = await server.ssrLoadModule('/src/app/entries/prerenderPlayerStyles.tsx');
+const rules = await entry.renderPlayerStyles(container);
+await new Promise((resolve) => process.send(rules, resolve));
+// The app would go on warming up on its idle tasks, loading modules from the server: it ends
+// here, with the process. A failure above ends it too, with its error (the build fails).
 process.exit(0);

@@ -1,6 +1,6 @@
-// `npm test`: the package scripts of `npm run check` (typecheck, lint, format check, unit tests),
+// `npm test`: the package scripts of `npm run check` (typecheck, lint, knip, format check, unit tests),
 // then the production build and the browser tests; ends with one line "N passed, N failed"
-// counting every test case plus the typecheck, lint, format and build steps. Flags that decide
+// counting every test case plus the typecheck, lint, knip, format and build steps. Flags that decide
 // what passes live in the scripts; this runner adds only its reporters.
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -49,6 +49,7 @@ const script = (name, args = []) => [
 
 countStep('typecheck', step('typecheck', 'npm', script('typecheck')));
 countStep('lint', step('lint', 'npm', script('lint')));
+countStep('knip', step('knip', 'npm', script('knip')));
 countStep('format', step('format', 'npm', script('format:check')));
 
 const unitFile = path.join(reports, 'unit.json');

@@ -7,15 +7,54 @@ import { createAppProcess } from '../../services/AppProcess';
 import { placeBanners } from '../startup/prepareServices';
 import { buildAppConfig } from '../../product/appConfig';
 import type { StyleRule } from '../../shell/styleWarmUp/StyleRule';
-import { fakePlatform } from '../../testing/fakePlatform';
+import { createBuildTimePlatform } from '../../platform/buildTime/buildTimePlatform';
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** How long the drawing may take before the build gives up on it. */
+const drawingLimitMs = 60_000;
+
+function withinLimit<T>(what: string, promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not happen`)), drawingLimitMs);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+/** Settles once an element matching `selector` is in `root`. */
+function present(root: HTMLElement, selector: string): Promise<HTMLElement> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const found = root.querySelector<HTMLElement>(selector);
+      if (!found) return false;
+      observer.disconnect();
+      resolve(found);
+      return true;
+    };
+    const observer = new MutationObserver(check);
+    if (!check()) observer.observe(root, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+/** Settles once a turn of the event loop passes with the document unchanged. */
+async function unchanged(root: HTMLElement): Promise<void> {
+  for (;;) {
+    let changed = false;
+    const observer = new MutationObserver(() => (changed = true));
+    observer.observe(root, { childList: true, subtree: true, attributes: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    observer.disconnect();
+    if (!changed) return;
+  }
+}
 
 /**
  * The style blocks the player page inserts when it is opened from the dashboard and settles,
  * recorded at build time (see tools/build/firstFrameRules.ts) in a stand-in document, with the
- * app on the platform's stand-ins. The document lays nothing out: blocks whose values come from
- * measuring the page differ from the ones the page shows, which are compiled when it opens.
+ * app on the build's stand-in platform. The document lays nothing out: blocks whose values come
+ * from measuring the page differ from the ones the page shows, which are compiled when it opens.
+ * Settled is what the app says: its controls and its prebuilt playlist drawn, the tasks it left
+ * for idle time run, and the document quiet. Fails when a class the drawn player uses was
+ * never recorded.
  */
 export async function renderPlayerStyles(container: HTMLElement): Promise<StyleRule[]> {
   const config = buildAppConfig();
@@ -25,48 +64,61 @@ export async function renderPlayerStyles(container: HTMLElement): Promise<StyleR
   if (!card) return [];
   const cache = createCache({ key: 'css' });
   const rules = new Map<string, StyleRule>();
+  /** Names inserted before the tap: the dashboard's, in the start screen already. */
+  const before = new Set<string>();
   let recording = false;
-  let last = 0;
   const insert = cache.insert;
   cache.insert = (selector, serialized, sheet, shouldCache) => {
     // A class's rules and keyframes; document-wide blocks belong to their component's own sheet.
-    if (recording && shouldCache && !rules.has(serialized.name)) {
+    if (!recording) before.add(serialized.name);
+    else if (shouldCache && !rules.has(serialized.name) && !before.has(serialized.name)) {
       rules.set(serialized.name, {
         name: serialized.name,
         styles: serialized.styles,
         scoped: selector !== '',
       });
-      last = performance.now();
     }
     return insert(selector, serialized, sheet, shouldCache);
   };
-  const process = createAppProcess(config, fakePlatform());
+  const platform = createBuildTimePlatform();
+  const process = createAppProcess(config, platform);
   placeBanners(process);
   createRoot(container).render(
     <CacheProvider value={cache}>
       <AppRoot process={process} />
     </CacheProvider>,
   );
-  const find = async (selector: string, what: string) => {
-    for (let i = 0; i < 800; i++) {
-      const found = container.querySelector<HTMLElement>(selector);
-      if (found) return found;
-      await pause(25);
-    }
-    throw new Error(`${what} did not show`);
+  const settled = async () => {
+    do {
+      await platform.idle();
+      await unchanged(container);
+    } while (platform.hasIdleTasks());
   };
   const label = [card.title, card.subtitle].filter(Boolean).join(' ');
-  const tile = await find(`[aria-label="${CSS.escape(label)}"]`, `The tile "${label}"`);
-  // The dashboard's own blocks are in the start screen already.
-  await pause(500);
+  const tile = await withinLimit(
+    `The tile "${label}"`,
+    present(container, `[aria-label="${CSS.escape(label)}"]`),
+  );
+  await withinLimit('The first screen going live', platform.firstScreenLive);
+  await settled();
   recording = true;
   tile.click();
-  await find(
-    `[data-route="${CSS.escape(card.page.routeName)}"] button[aria-label="Play"]`,
-    'The player',
+  const page = `[data-route="${CSS.escape(card.page.routeName)}"]`;
+  await withinLimit('The player', present(container, `${page} button[aria-label="Play"]`));
+  await withinLimit(
+    "The player's prebuilt playlist",
+    present(container, `${page} [data-testid="playlist-panel"] [role="listitem"]`),
   );
-  // Settled: nothing new for a while.
-  last = performance.now();
-  while (performance.now() - last < 1000) await pause(100);
+  await settled();
+  const drawn = container.querySelector<HTMLElement>(page)!;
+  const missing = [...drawn.querySelectorAll('[class]'), drawn]
+    .flatMap((element) => [...element.classList])
+    .filter((name) => name.startsWith('css-'))
+    .map((name) => name.slice('css-'.length))
+    .filter((name) => !rules.has(name) && !before.has(name));
+  if (missing.length > 0)
+    throw new Error(
+      `The player's styles were recorded incompletely: ${[...new Set(missing)].join(' ')}`,
+    );
   return [...rules.values()];
 }

@@ -6,19 +6,18 @@ import { createAppProcess } from '../../services/AppProcess';
 import { placeBanners } from '../startup/prepareServices';
 import { errorPageAsset } from '../../pages/custom/documentHandlers';
 import { buildAppConfig } from '../../product/appConfig';
-import { fakePlatform } from '../../testing/fakePlatform';
+import { createBuildTimePlatform } from '../../platform/buildTime/buildTimePlatform';
 
 /**
  * The start screen as the app first draws it, rendered at build time into index.html (see
  * tools/build/prerender.ts), with the styles it uses. The build has no browser, so the app is
- * drawn on the platform's stand-ins; drawing reads nothing from them but the asset addresses,
- * which are the same site-root paths the web platform gives.
+ * drawn on the build's own stand-in platform.
  */
 export function renderStartScreen(): { html: string; styles: string; errorPage: string } {
   const cache = createCache({ key: 'css' });
   // Collects the styles instead of writing them next to each element.
   cache.compat = true;
-  const process = createAppProcess(buildAppConfig(), fakePlatform());
+  const process = createAppProcess(buildAppConfig(), createBuildTimePlatform());
   // The strip's room is part of the first screen; its ad loads once the app runs.
   placeBanners(process);
   const html = renderToString(

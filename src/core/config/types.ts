@@ -152,6 +152,26 @@ export interface CrashReportConfig {
   dsn: string;
 }
 
+/** An icon of the installed web app: a file of the product's assets. */
+export interface WebAppIcon {
+  path: string;
+  /** Its pixel size, as "192x192". */
+  sizes: string;
+  /** "maskable": drawn full-bleed, for the system to cut to its own shape. */
+  purpose: 'any' | 'maskable';
+}
+
+/** How the product shows as an installed web app and in search results. */
+export interface WebAppConfig {
+  /** The name under the launcher icon. */
+  shortName: string;
+  description: string;
+  /** The install manifest's icons; the smallest for any purpose is also the touch icon. */
+  icons: readonly WebAppIcon[];
+  /** The browser tab's icon: a small file of its own, so that a first visit fetches little. */
+  tabIcon: Omit<WebAppIcon, 'purpose'>;
+}
+
 export interface AppConfig {
   appTitle: string;
   appVersion: string;
@@ -168,4 +188,5 @@ export interface AppConfig {
   builderService: BuilderServiceConfig;
   analyticsUserId: string | null;
   crashReport: CrashReportConfig;
+  webApp: WebAppConfig;
 }

@@ -110,11 +110,6 @@ export class PageNavigator {
     };
   }
 
-  /** Whether a page lies beneath the page with this key. */
-  hasPageBeneath(key: number): boolean {
-    return this.pages.state.findIndex((page) => page.key === key) > 0;
-  }
-
   #assertRoute(routeName: string): void {
     if (!this.#hasRoute(routeName)) throw new Error(`Could not find a route named "${routeName}"`);
   }

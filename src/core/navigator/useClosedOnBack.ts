@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { PageNavigator } from './PageNavigator';
 
 /**
@@ -8,11 +8,10 @@ import type { PageNavigator } from './PageNavigator';
  */
 export function useClosedOnBack(navigator: PageNavigator, open: boolean, close: () => void): void {
   // The latest close: a new callback must not give the overlay a second entry.
-  const latestClose = useRef(close);
-  latestClose.current = close;
+  const closeNow = useEffectEvent(close);
   useEffect(() => {
     if (!open) return;
-    const overlay = navigator.openOverlay(() => latestClose.current());
+    const overlay = navigator.openOverlay(() => closeNow());
     return () => overlay.dismiss();
   }, [open, navigator]);
 }

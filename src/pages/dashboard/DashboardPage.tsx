@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardConfig } from '../../core/config/types';
 import { useApp } from '../../services/AppContext';
 import { resolveDashboardItems } from '../../core/routing/resolveDashboardItems';
@@ -29,6 +29,12 @@ function DashboardBody({ config, search, openDrawer }: PageBody & { config: Dash
   const fade = useCrossFade(showing);
   const scroller = useRef<HTMLDivElement>(null);
   useBarInView(search.bar, scroller);
+  // Where the bar ends when the results come up: the grid is held still under them.
+  const [scrolled, setScrolled] = useState(0);
+  const resultsUp = fade.second.visible;
+  useLayoutEffect(() => {
+    if (resultsUp) setScrolled(scroller.current?.scrollTop ?? 0);
+  }, [resultsUp]);
   // Built once: the bar redraws on every frame of its animation, the grid need not.
   const grid = useMemo(() => <TileGrid cards={cards} />, [cards]);
   return (
@@ -60,7 +66,7 @@ function DashboardBody({ config, search, openDrawer }: PageBody & { config: Dash
           search={search}
           pages={pages}
           layer={fade.second}
-          barBottom={barHeight - (scroller.current?.scrollTop ?? 0)}
+          barBottom={barHeight - scrolled}
           onScrolledUnder={setResultsScrolled}
         />
       )}

@@ -49,6 +49,56 @@ describe('imageHeader', () => {
     expect(imageHeader(image)).toEqual(header);
   });
 
+  // A baseline JPEG's start: SOI, then segments, then a frame header (SOF0: precision, height,
+  // width) that gives the size.
+  const be16 = (n: number) => [n >> 8, n & 255];
+  const sof0 = (width: number, height: number) => [
+    0xff,
+    0xc0,
+    ...be16(11),
+    8,
+    ...be16(height),
+    ...be16(width),
+    1,
+    1,
+    0x11,
+    0,
+  ];
+  const app0 = [0xff, 0xe0, ...be16(6), 0x4a, 0x46, 0x49, 0x46];
+  const dht = [0xff, 0xc4, ...be16(5), 0, 1, 2];
+  const jpeg = (...parts: number[][]) => bytes([0xff, 0xd8], ...parts);
+  it.each([
+    ['after an APP0 segment', jpeg(app0, sof0(64, 48)), [64, 48]],
+    ['after fill bytes before a marker', jpeg(app0, [0xff, 0xff, 0xff], sof0(64, 48)), [64, 48]],
+    [
+      'after standalone markers (TEM, RST0, RST7)',
+      jpeg([0xff, 0x01, 0xff, 0xd0, 0xff, 0xd7], sof0(64, 48)),
+      [64, 48],
+    ],
+    ['after a Huffman table, which is no frame', jpeg(dht, sof0(64, 48)), [64, 48]],
+    [
+      'of a progressive frame (SOF2)',
+      jpeg(app0, [0xff, 0xc2, ...sof0(300, 200).slice(2)]),
+      [300, 200],
+    ],
+    [
+      'none when the scan comes before any frame',
+      jpeg([0xff, 0xda, ...be16(2)], sof0(64, 48)),
+      null,
+    ],
+    ['none at the image end', jpeg([0xff, 0xd9], sof0(64, 48)), null],
+    [
+      'none for a segment shorter than its length field',
+      jpeg([0xff, 0xe1, 0, 1], sof0(64, 48)),
+      null,
+    ],
+    ['none for bytes that are no marker', jpeg(app0, [0x12, 0x34, 0x56, 0x78], sof0(64, 48)), null],
+    ['none for a frame header cut before the size', jpeg(sof0(64, 48).slice(0, 6)), null],
+  ])('reads a JPEG %s', (_, image, size) => {
+    const found = imageHeader(image);
+    expect(found && [found.width, found.height]).toEqual(size);
+  });
+
   it.each([
     ['zlib bytes', bytes([0x78, 0x9c, 1, 2, 3])],
     ['nothing', bytes()],
@@ -58,10 +108,25 @@ describe('imageHeader', () => {
     expect(imageHeader(data)).toBeNull();
   });
 
-  it('refuses images beyond 4096 pixels a side', () => {
-    expect(withinPictureLimits(vp8x)).toBe(true);
-    const wide = vp8x.slice();
-    wide.set(le24(4096), 24);
-    expect(withinPictureLimits(wide)).toBe(false);
+  const sized = (width: number, height: number, length = 0) => {
+    const image = new Uint8Array(Math.max(length, vp8x.length));
+    image.set(vp8x);
+    image.set(le24(width - 1), 24);
+    image.set(le24(height - 1), 27);
+    return image;
+  };
+
+  it.each([
+    ['takes 2000 x 1000', sized(2000, 1000), true],
+    ['takes 4096 x 4096', sized(4096, 4096), true],
+    ['refuses 4097 pixels wide', sized(4097, 100), false],
+    ['refuses 4097 pixels high', sized(100, 4097), false],
+    ['takes 16 MiB of bytes', sized(100, 100, 16 * 1024 * 1024), true],
+    ['refuses 16 MiB and one byte', sized(100, 100, 16 * 1024 * 1024 + 1), false],
+    ['refuses no width', bytes('GIF89a', le16(0), le16(16), [0, 0]), false],
+    ['refuses no height', bytes('GIF89a', le16(32), le16(0), [0, 0]), false],
+    ['refuses an unknown format', bytes([0x78, 0x9c, 1, 2, 3]), false],
+  ])('withinPictureLimits %s', (_, image, within) => {
+    expect(withinPictureLimits(image)).toBe(within);
   });
 });

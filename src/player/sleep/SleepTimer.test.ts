@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlaylistOptions } from '../../platform/audioPlayer/audioPlayer';
 import { FakeAudioPlayer } from '../../testing/fakeAudioPlayer';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { SleepTimer } from './SleepTimer';
@@ -243,7 +244,9 @@ describe('the fade-out before the pause', () => {
       // Steps of at most a tenth of a second, each one lower, and the one restore at the end.
       const fade = player.volumes.slice(0, -1);
       expect(strictlyFalling(fade)).toBe(true);
-      expect(fade.length).toBeGreaterThanOrEqual(Math.min(15, (seconds + 1) / 2) * 10 - 1);
+      const tenths = Math.min(15, (seconds + 1) / 2) * 10;
+      expect(fade.length).toBeGreaterThanOrEqual(tenths - 1);
+      expect(fade.length).toBeLessThanOrEqual(tenths + 1);
       expect(player.volumes.at(-1)).toBe(1);
     },
   );
@@ -418,5 +421,161 @@ describe('until the end of the clip', () => {
     player.reachClipEnd();
     expect(player.isPlaying.value).toBe(true);
     expect(player.nowPlaying.value?.index).toBe(1);
+  });
+
+  /**
+   * One event of a timeline, at a time after the start: `end of clip` starts the timer, `countdown N`
+   * starts a countdown of N seconds instead, `next`, `cancel`, `clip N` (the player
+   * reports a clip of N ms), `position N` and `speed N` (its reports), `hold N` (N ms pass with the timers held back, a hidden page), and
+   * the checks `volume X` (close to X), `at most X`, `paused` and `never rose` (no level set
+   * before the last rose).
+   */
+  type Event = readonly [ms: number, what: string];
+
+  it.each<[string, readonly number[], number, readonly Event[]]>([
+    [
+      'a move to a shorter clip fades over the last half of the new clip',
+      [60_000, 10_000],
+      1,
+      [
+        [0, 'end of clip'],
+        [10_000, 'next'],
+        [14_900, 'volume 1'],
+        [17_500, 'volume 0.25'],
+        [19_000, 'volume 0.04'],
+      ],
+    ],
+    [
+      'a move at 2.0x measures the new clip in real time',
+      [60_000, 20_000],
+      2,
+      [
+        [0, 'end of clip'],
+        [1_000, 'next'],
+        [5_900, 'volume 1'],
+        [8_500, 'volume 0.25'],
+        [10_000, 'volume 0.04'],
+      ],
+    ],
+    [
+      'a move to a longer clip gets the whole 15 s fade back',
+      [10_000, 120_000],
+      1,
+      [
+        [0, 'end of clip'],
+        [7_500, 'volume 0.25'],
+        [7_500, 'next'],
+        [7_500, 'volume 1'],
+        [112_500, 'volume 1'],
+        [120_000, 'volume 0.25'],
+      ],
+    ],
+    [
+      'no clip yet: the volume stays until the player reports one',
+      [],
+      1,
+      [
+        [0, 'end of clip'],
+        [30_000, 'volume 1'],
+        [30_000, 'clip 20000'],
+        [39_900, 'volume 1'],
+        [45_000, 'volume 0.25'],
+      ],
+    ],
+    [
+      'a clip of unknown length keeps the volume',
+      [0],
+      1,
+      [
+        [0, 'end of clip'],
+        [60_000, 'volume 1'],
+      ],
+    ],
+    [
+      'cancelled, it leaves no listener behind: a later countdown fades on its own',
+      [60_000, 10_000],
+      1,
+      [
+        [0, 'end of clip'],
+        [1_000, 'cancel'],
+        [1_000, 'countdown 59'],
+        [2_000, 'next'],
+        [46_000, 'volume 1'],
+        [53_500, 'volume 0.25'],
+      ],
+    ],
+    [
+      'a change of speed moves the end nearer at once',
+      [60_000],
+      1,
+      [
+        [0, 'end of clip'],
+        [40_000, 'position 40000'],
+        [40_000, 'volume 1'],
+        [40_000, 'speed 2'],
+        [40_000, 'volume 0.4444'],
+      ],
+    ],
+    [
+      'a second start while it runs changes nothing',
+      [60_000],
+      1,
+      [
+        [0, 'countdown 59'],
+        [1_000, 'end of clip'],
+        [52_500, 'volume 0.25'],
+        [60_000, 'paused'],
+      ],
+    ],
+    [
+      'a fade step that comes after the pause time (held timers) never raises the volume',
+      [60_000],
+      1,
+      [
+        [0, 'countdown 59'],
+        [50_000, 'volume 0.4444'],
+        [50_000, 'hold 40000'],
+        [50_100, 'paused'],
+        [50_100, 'never rose'],
+      ],
+    ],
+  ])('%s', async (_, durations, speed, timeline) => {
+    const { player, timer, elapse } = playingTimer(null);
+    player.clipDurations = durations;
+    if (durations.length > 0) {
+      player.playlist = durations.map((duration, index) => clip(index, duration).track);
+      await player.openPlaylist(player.playlist, {} as PlaylistOptions);
+      player.isPlaying.report(true);
+    }
+    player.speed.report(speed);
+    let at = 0;
+    for (const [ms, what] of timeline) {
+      await vi.advanceTimersByTimeAsync(ms - at);
+      at = ms;
+      const [verb, arg] = [what.slice(0, what.lastIndexOf(' ')), Number(what.split(' ').at(-1))];
+      if (what === 'end of clip') timer.startUntilClipEnd();
+      else if (verb === 'countdown') {
+        timer.choose(arg * 1000);
+        timer.start();
+      } else if (what === 'next') await player.next();
+      else if (what === 'cancel') timer.cancel();
+      else if (verb === 'clip') {
+        player.nowPlaying.report(clip(0, arg));
+        player.isPlaying.report(true);
+      } else if (verb === 'hold') elapse(arg);
+      else if (verb === 'position') player.position.report(arg);
+      else if (verb === 'speed') player.speed.report(arg);
+      else if (verb === 'volume') expect(player.volume, `${what} at ${ms} ms`).toBeCloseTo(arg, 3);
+      else if (verb === 'at most')
+        expect(player.volume, `${what} at ${ms} ms`).toBeLessThanOrEqual(arg + 1e-9);
+      else if (what === 'paused') expect(player.calls).toContain('pause');
+      else if (what === 'never rose') {
+        const fade = player.volumes.slice(0, -1);
+        expect(
+          fade.every((level, k) => k === 0 || level <= fade[k - 1]),
+          `${fade}`,
+        ).toBe(true);
+      } else throw new Error(`Unknown event "${what}"`);
+    }
   });
 });

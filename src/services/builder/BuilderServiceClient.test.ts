@@ -7,8 +7,10 @@ import {
   BuilderServiceSlot,
   maxAnswerBytes,
   maxLoggedChars,
-  pingIntervalMs,
 } from './BuilderServiceClient';
+
+/** Half an hour between pings. */
+const pingIntervalMs = 1_800_000;
 
 const appKey = '6f1c2a9e-3b7d-4c8e-9a51-2d4f6b8c0e17';
 const signingKey = 'k7Pq2xWz';
@@ -199,6 +201,18 @@ describe('remote ad settings of a ping answer', () => {
     );
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
     expect(platform.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['an answer of 300 characters is logged whole', 300, false],
+    ['one of 301 characters is cut to 300', 301, true],
+  ])('%s', async (_, length, cut) => {
+    const head = '{"isEnabled":true,"note":"';
+    const body = `${head}${'x'.repeat(length - head.length - 2)}"}`;
+    const { platform } = start({ http: async () => json(body) });
+    await vi.advanceTimersByTimeAsync(0);
+    const [line] = platform.logLines.filter((entry) => !entry.startsWith('Ping url -> '));
+    expect(line).toBe(cut ? `${body.slice(0, 300)}… (${length} characters)` : body);
   });
 
   it('lets a later answer switch interstitials back on', async () => {

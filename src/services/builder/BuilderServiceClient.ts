@@ -6,7 +6,7 @@ import type { BuilderServiceConfig } from '../../core/config/types';
 import { applyRemoteSettings } from './remoteSettings';
 import { signature } from './signature';
 
-export const pingIntervalMs = 30 * 60 * 1000;
+const pingIntervalMs = 30 * 60 * 1000;
 
 /** What the client hands the remote interval to (the interstitial manager). */
 export interface IntervalTarget {

@@ -17,6 +17,12 @@ describe('event-report signature', () => {
       '\u043a\u043b\u044e\u0447:1700000000000:admob:i',
       'wll7cybos0ur1b5ysye97hwwb7a',
     ],
+    // Standard Base64 "+Y5Ma/3e8CJ0luJUKl2yKfVsWZA=": both characters the URL-safe alphabet replaces.
+    [
+      'k7Pq2xWz',
+      '6f1c2a9e-3b7d-4c8e-9a51-2d4f6b8c0e17:1797706988839:admob:c',
+      '-y5ma_3e8cj0lujukl2ykfvswza',
+    ],
   ])('key %j, message %j', async (key, message, expected) => {
     const signed = await signature(webCryptoHmac(), key, message);
     expect(signed).toBe(expected);

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { ThemeProvider } from '@mui/material/styles';
-import { useId, useRef } from 'react';
+import { useId, useState } from 'react';
 import { useClosedOnBack } from '../../core/navigator/useClosedOnBack';
 import { useApp } from '../AppContext';
 import { useHolder } from '../../core/state/useHolder';
@@ -22,14 +22,15 @@ export default function RateDialog() {
   const shown = useHolder(prompt.dialog);
   const open = shown !== null;
   // Kept while the dialog fades out.
-  const last = useRef<RateDialogShown | null>(null);
-  if (shown) last.current = shown;
+  const [last, setLast] = useState<RateDialogShown | null>(null);
+  if (shown && shown !== last) setLast(shown);
+  const drawn = shown ?? last;
   const titleId = useId();
   const messageId = useId();
   useClosedOnBack(navigator, open, () => prompt.answer('dismissed'));
-  if (!last.current) return null;
+  if (!drawn) return null;
   return (
-    <ThemeProvider theme={muiThemeFor(last.current.theme)}>
+    <ThemeProvider theme={muiThemeFor(drawn.theme)}>
       <Dialog
         open={open}
         onClose={() => prompt.answer('dismissed')}

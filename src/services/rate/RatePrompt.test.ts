@@ -3,11 +3,11 @@ import type { OperatingSystem } from '../../platform/deviceInformation/deviceInf
 import type { PreferenceValue } from '../../platform/preferences/preferences';
 import { fakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { testAppConfig } from '../../testing/testAppConfig';
-import { dayMs } from './conditions';
 import { RatePrompt, type RateAnswer } from './RatePrompt';
 
 const { baseTheme: theme, appId } = testAppConfig();
 const t0 = 1_700_000_000_000;
+const dayMs = 86_400_000;
 
 /** One process start: a new prompt over the same stored preferences. */
 async function launch(
@@ -96,6 +96,23 @@ describe('rate prompt', () => {
       expect(await check(restarted.prompt, t0 + 100 * dayMs)).toBe(postponed);
     },
   );
+
+  it('asks again in the same process once a postponement has passed', async () => {
+    const platform = fakePlatform({ preferences: { rateApp_minimumDate: t0 - 1 } });
+    const { prompt } = await launch(platform, t0);
+    expect(await check(prompt, t0)).toBe(true);
+    await answer(prompt, 'later');
+    expect(await check(prompt, t0 + 5 * dayMs)).toBe(false);
+    expect(await check(prompt, t0 + 5 * dayMs + 1)).toBe(true);
+  });
+
+  it('counts one launch per process, however often it is set up', async () => {
+    const platform = fakePlatform();
+    const { prompt } = await launch(platform, t0);
+    prompt.setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored(platform)).toMatchObject({ rateApp_launches: 1 });
+  });
 
   it('shows one dialog at a time: checks while it is open do nothing', async () => {
     const platform = fakePlatform({ preferences: { rateApp_minimumDate: t0 - 1 } });

@@ -4,7 +4,7 @@ import type { Preferences } from '../../platform/preferences/preferences';
 export type PromptEvent =
   'initialized' | 'saved' | 'dialogOpen' | 'nativeReview' | 'rate' | 'later' | 'no';
 
-export const dayMs = 24 * 60 * 60 * 1000;
+const dayMs = 24 * 60 * 60 * 1000;
 
 /** One rule of when the prompt may show, with the state it keeps in the preferences. */
 export interface PromptCondition {

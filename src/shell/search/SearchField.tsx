@@ -1,5 +1,5 @@
 import { IconButton } from '../IconButton';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { cssColor, withOpacity } from '../../core/theme/color';
 import { textCss } from '../../core/theme/textCss';
 import { Glyph, material } from '../Glyph';
@@ -11,8 +11,7 @@ export function SearchField(props: { state: SearchBarState; onSearch: (query: st
   const { state } = props;
   const theme = usePageTheme();
   const [text, setText] = useState('');
-  const onSearch = useRef(props.onSearch);
-  onSearch.current = props.onSearch;
+  const searchNow = useEffectEvent((query: string) => props.onSearch(query));
   const input = useRef<HTMLInputElement | null>(null);
 
   // Closing the bar by any means clears the query, so the page returns to its content.
@@ -21,7 +20,7 @@ export function SearchField(props: { state: SearchBarState; onSearch: (query: st
       state.subscribe((next) => {
         if (next.kind !== 'SearchBarClosed') return;
         setText('');
-        onSearch.current('');
+        searchNow('');
       }),
     [state],
   );
@@ -35,7 +34,7 @@ export function SearchField(props: { state: SearchBarState; onSearch: (query: st
 
   const change = (value: string) => {
     setText(value);
-    onSearch.current(value);
+    props.onSearch(value);
   };
   const clear = () => {
     change('');
@@ -43,7 +42,7 @@ export function SearchField(props: { state: SearchBarState; onSearch: (query: st
     state.send('CloseSearchBar');
   };
   const submit = () => {
-    onSearch.current(text);
+    props.onSearch(text);
     state.send('CloseSearchBar');
   };
 

@@ -15,6 +15,9 @@ describe('the approximate matcher', () => {
     ['one letter missing: 1 error in 5, at 6', 'playr', audioKey, 0.26],
     ['a clip title 50 into the key', 'Low Tide', audioKey, 0.5],
     ['a query of spaces only', ' ', audioKey, 0.05],
+    // 32 characters is the longest query the fuzzy rule scores; one more takes the word rule.
+    ['the first 32 characters of the key', audioKey.slice(0, 32), audioKey, 0],
+    ['the first 33 characters of the key', audioKey.slice(0, 33), audioKey, 0.5],
     ['exact only past 60, similar text at the start', 'zebra', `zebrx${filler}zebra`, 0.2],
     [
       '33+ characters, one word literally in the key',

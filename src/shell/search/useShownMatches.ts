@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { PageConfig } from '../../core/config/types';
 import { useHolder } from '../../core/state/useHolder';
 import type { SearchResults } from './SearchResults';
@@ -12,7 +12,8 @@ export function useShownMatches(results: SearchResults): {
   pages: readonly PageConfig[];
 } {
   const state = useHolder(results);
-  const last = useRef<readonly PageConfig[]>([]);
-  if (state.kind === 'SearchMatches') last.current = state.pages;
-  return { showing: state.kind === 'SearchMatches', pages: last.current };
+  const [last, setLast] = useState<readonly PageConfig[]>([]);
+  const showing = state.kind === 'SearchMatches';
+  if (showing && state.pages !== last) setLast(state.pages);
+  return { showing, pages: showing ? state.pages : last };
 }
