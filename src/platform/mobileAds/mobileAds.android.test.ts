@@ -8,13 +8,23 @@ import {
 import { standardBanner, type AdEventArguments } from './mobileAds';
 
 const done: NativeMethod = () => ({});
+// As the plugin does: asked to show a banner while one is shown, it reloads the ad and never
+// answers the call.
+let bannerShown = false;
 const native = installAndroidBridge({
   AdMob: {
     initialize: done,
     prepareInterstitial: ({ adId }) => ({ adUnitId: adId }),
     showInterstitial: done,
-    showBanner: done,
-    removeBanner: done,
+    showBanner: () => {
+      if (bannerShown) return new Promise(() => {});
+      bannerShown = true;
+      return {};
+    },
+    removeBanner: () => {
+      bannerShown = false;
+      return {};
+    },
   },
 });
 const { admobMobileAds } = await import('./mobileAds.android');
@@ -28,6 +38,12 @@ function heard() {
     listener: (event: string, args: AdEventArguments) => void events.push([event, args]),
   };
 }
+
+/** Changes the test window's width as a rotation does (happy-dom's control; it fires "resize"). */
+const resizeWindow = (width: number) =>
+  (
+    window as unknown as { happyDOM: { setViewport(size: { width: number }): void } }
+  ).happyDOM.setViewport({ width });
 
 const adCalls = () =>
   native.calls.filter((c) => c.pluginId === 'AdMob' && !/Listener$/.test(c.methodName));
@@ -121,10 +137,11 @@ describe('the banner over the AdMob plugin', () => {
   function page(bottom: number) {
     const layer = document.createElement('div');
     const host = document.createElement('div');
-    host.getBoundingClientRect = () => ({ bottom }) as DOMRect;
+    const place = { bottom };
+    host.getBoundingClientRect = () => ({ bottom: place.bottom }) as DOMRect;
     layer.append(host);
     document.body.append(layer);
-    return { layer, host };
+    return { layer, host, place };
   }
 
   const bannerCalls = () =>
@@ -164,6 +181,39 @@ describe('the banner over the AdMob plugin', () => {
     unmount();
     await settle();
     expect(bannerCalls().slice(before)).toEqual(['remove']);
+  });
+
+  it('moves the banner by taking it away and showing it again, so later changes still reach the plugin', async () => {
+    const { host, place } = page(window.innerHeight - 20);
+    const unmount = ads
+      .createBanner({
+        adUnitId: unitId,
+        nonPersonalizedAds: false,
+        listener: () => {},
+        size: standardBanner,
+      })
+      .mount(host);
+    await settle();
+    const before = bannerCalls().length;
+
+    // The strip moves (the keyboard, a page's layout): a new margin.
+    place.bottom = window.innerHeight - 34;
+    window.dispatchEvent(new Event('resize'));
+    await settle();
+    expect(bannerCalls().slice(before)).toEqual(['remove', 'show 34']);
+
+    // A rotation keeps the margin but not the centre the plugin placed the banner at.
+    const width = window.innerWidth;
+    resizeWindow(width + 200);
+    await settle();
+    expect(bannerCalls().slice(before + 2)).toEqual(['remove', 'show 34']);
+    resizeWindow(width);
+    await settle();
+
+    unmount();
+    await settle();
+    expect(bannerCalls().at(-1)).toBe('remove');
+    expect(bannerShown).toBe(false);
   });
 
   it('shows the banner of the page on top only, and the one beneath again when the top one goes', async () => {

@@ -92,15 +92,30 @@ interface Mounted {
   host: HTMLElement;
 }
 
+/** Where the plugin's banner is: its view, its margin and the screen width it was centred in. */
+interface Placement {
+  banner: NativeBanner;
+  margin: number;
+  width: number;
+}
+
+const samePlace = (a: Placement | null, b: Placement | null) =>
+  a?.banner === b?.banner && a?.margin === b?.margin && a?.width === b?.width;
+
 /**
  * The plugin draws one banner, over the web view at the bottom of the screen. Of the banner
  * views on the page, the one mounted last whose page is live (not inert: a page covered by
  * another is) shows, lifted to the bottom edge of its host so that it covers the strip the page
  * keeps free for it.
+ *
+ * The plugin places a banner only when it shows it, centred in the screen width of that moment;
+ * asked to show while one is shown, it loads a new ad in the old place and never answers the
+ * call. So every move (another banner, another margin, a rotation) takes the banner away first
+ * and shows it again.
  */
 class BannerSlot {
   readonly #mounted: Mounted[] = [];
-  #shown: { banner: NativeBanner; margin: number } | null = null;
+  #shown: Placement | null = null;
   #queue: Promise<void> = Promise.resolve();
   #observer: MutationObserver | null = null;
 
@@ -127,13 +142,15 @@ class BannerSlot {
     const live = [...this.#mounted]
       .reverse()
       .find(({ host }) => host.isConnected && !host.closest('[inert]'));
-    const target = live ? { banner: live.banner, margin: marginBelow(live.host) } : null;
+    const target = live
+      ? { banner: live.banner, margin: marginBelow(live.host), width: window.innerWidth }
+      : null;
     const shown = this.#shown;
-    if (shown?.banner === target?.banner && shown?.margin === target?.margin) return;
+    if (samePlace(shown, target)) return;
     this.#shown = target;
     this.#queue = this.#queue.then(async () => {
       await this.ads.ready;
-      if (shown && shown.banner !== target?.banner) await AdMob.removeBanner();
+      if (shown) await AdMob.removeBanner();
       if (target) await AdMob.showBanner(target.banner.options(target.margin));
     });
     this.#queue = this.#queue.catch((error: unknown) =>
