@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   installAndroidBridge,
   NativeError,
@@ -13,6 +13,8 @@ const done: NativeMethod = () => ({});
 let bannerShown = false;
 const native = installAndroidBridge({
   AdMob: {
+    requestConsentInfo: () => ({ status: 'NOT_REQUIRED', canRequestAds: true }),
+    showConsentForm: () => ({ status: 'OBTAINED', canRequestAds: true }),
     initialize: done,
     prepareInterstitial: ({ adId }) => ({ adUnitId: adId }),
     showInterstitial: done,
@@ -57,6 +59,7 @@ describe('interstitials over the AdMob plugin', () => {
     ad.load();
     await settle();
     expect(adCalls().map((c) => [c.methodName, c.options])).toEqual([
+      ['requestConsentInfo', {}],
       ['initialize', {}],
       ['prepareInterstitial', { adId: unitId, npa: false }],
     ]);
@@ -127,6 +130,51 @@ describe('interstitials over the AdMob plugin', () => {
     await settle();
     expect(events).toEqual([['failedToLoad', { message: 'Missing the application id' }]]);
     native.handle('AdMob', 'initialize', done);
+  });
+});
+
+describe('consent before the first ad request', () => {
+  afterEach(() => {
+    native.handle('AdMob', 'requestConsentInfo', () => ({ status: 'NOT_REQUIRED' }));
+    native.handle('AdMob', 'showConsentForm', () => ({ status: 'OBTAINED' }));
+  });
+  const info = (status: string, isConsentFormAvailable = true) => ({
+    status,
+    isConsentFormAvailable,
+    canRequestAds: true,
+  });
+
+  it.each([
+    [false, 'no consent is needed where the user is', info('NOT_REQUIRED'), null],
+    [false, 'the user gave it earlier', info('OBTAINED'), null],
+    [false, 'the user gives it in the form', info('REQUIRED'), info('OBTAINED')],
+    [true, 'the form is closed without an answer', info('REQUIRED'), info('REQUIRED')],
+    [true, 'no form is available', info('REQUIRED', false), null],
+    [true, 'its state is unknown', info('UNKNOWN'), null],
+    [true, 'it cannot be asked for', new NativeError('Network error'), null],
+  ])('asks for non-personalised ads (%s) when %s', async (npa, _, asked, form) => {
+    native.handle('AdMob', 'requestConsentInfo', () => {
+      if (asked instanceof Error) throw asked;
+      return asked;
+    });
+    native.handle('AdMob', 'showConsentForm', () => form);
+    native.calls.length = 0;
+    const ads = admobMobileAds();
+    const listener = () => {};
+    ads.createInterstitial({ adUnitId: unitId, nonPersonalizedAds: false, listener }).load();
+    await settle();
+    const methods = adCalls().map((c) => c.methodName);
+    expect(methods).toEqual([
+      'requestConsentInfo',
+      ...(form ? ['showConsentForm'] : []),
+      'initialize',
+      'prepareInterstitial',
+    ]);
+    expect(native.callsOf('AdMob', 'prepareInterstitial')).toEqual([{ adId: unitId, npa }]);
+    // Asked once: the next ad goes straight to the plugin.
+    ads.createInterstitial({ adUnitId: unitId, nonPersonalizedAds: false, listener }).load();
+    await settle();
+    expect(native.callsOf('AdMob', 'requestConsentInfo')).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   AdMob,
+  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
@@ -60,10 +61,15 @@ class NativeInterstitial implements BridgeInterstitial {
     if (this.#state === 'loading' || this.#state === 'loaded') return;
     this.#state = 'loading';
     this.ads.interstitialOwner = this;
-    const { adUnitId, nonPersonalizedAds } = this.request;
     void this.ads.ready.then(
       // A failed load comes as the "failedToLoad" event; only a failed start is told here.
-      () => ignoreRejection(AdMob.prepareInterstitial({ adId: adUnitId, npa: nonPersonalizedAds })),
+      () =>
+        ignoreRejection(
+          AdMob.prepareInterstitial({
+            adId: this.request.adUnitId,
+            npa: this.ads.nonPersonalized(this.request),
+          }),
+        ),
       (error: unknown) => this.heard('failedToLoad', { message: messageOf(error) }),
     );
   }
@@ -192,7 +198,7 @@ class NativeBanner implements BridgeBanner {
       adSize: this.size.name as BannerAdSize,
       position: BannerAdPosition.BOTTOM_CENTER,
       margin,
-      npa: this.request.nonPersonalizedAds,
+      npa: this.slot.ads.nonPersonalized(this.request),
     };
   }
 
@@ -205,13 +211,36 @@ class NativeBanner implements BridgeBanner {
   }
 }
 
-/** State shared by the bridge's ads: the plugin's start and who hears its events. */
+/**
+ * Whether ads may be personalised, from the consent the plugin keeps (asked for in its form where
+ * the law wants it, as in the EEA and the UK): only with the user's consent or where none is
+ * needed. Without an answer (no network, a failed form) the ads are non-personalised.
+ */
+async function consentToPersonalisedAds(): Promise<boolean> {
+  let info = await AdMob.requestConsentInfo();
+  if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable)
+    info = await AdMob.showConsentForm();
+  return (
+    info.status === AdmobConsentStatus.OBTAINED || info.status === AdmobConsentStatus.NOT_REQUIRED
+  );
+}
+
+/** State shared by the bridge's ads: the plugin's start, the consent and who hears its events. */
 class AdMobAds {
   interstitialOwner: NativeInterstitial | null = null;
   readonly banners = new BannerSlot(this);
   #ready: Promise<void> | null = null;
+  #personalised = false;
 
-  /** Starts the SDK and subscribes to its events, once, on the first ad. */
+  /** Whether an ad request asks for non-personalised ads (known once `ready` has settled). */
+  nonPersonalized(request: AdRequest): boolean {
+    return request.nonPersonalizedAds || !this.#personalised;
+  }
+
+  /**
+   * Asks for consent, then starts the SDK and subscribes to its events, once, before the first
+   * ad request.
+   */
   get ready(): Promise<void> {
     if (!this.#ready) {
       for (const [event, name] of interstitialEvents)
@@ -220,7 +249,12 @@ class AdMobAds {
         void listen(event, (payload) =>
           this.banners.shownBanner?.heard(name, argumentsOf(payload)),
         );
-      this.#ready = AdMob.initialize();
+      this.#ready = consentToPersonalisedAds()
+        .catch(() => false)
+        .then((personalised) => {
+          this.#personalised = personalised;
+          return AdMob.initialize();
+        });
     }
     return this.#ready;
   }
