@@ -133,17 +133,14 @@ describe('the media notification inside the Android wrapper', () => {
  */
 class ClipElement extends EventTarget {
   #src = '';
-  currentTime = 0;
-  duration = NaN;
+  // What the player reads back; it sets the rest (volume, rates, pitch, preload) itself.
+  readonly error = null;
+  loop = false;
   paused = true;
   ended = false;
-  error = null;
   playbackRate = 1;
-  defaultPlaybackRate = 1;
-  volume = 1;
-  preservesPitch = true;
-  loop = false;
-  preload = '';
+  currentTime = 0;
+  duration = NaN;
 
   get src() {
     return this.#src;
