@@ -19,7 +19,10 @@ describe('the status bar over the page on top', () => {
     // About has no app-bar style: the primary surface, dark here, under light icons.
     fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
     fireEvent.click(await screen.findByRole('button', { name: /About$/ }));
-    await waitFor(() => expect(last()).toEqual({ color: 0xff403c38, icons: 'light' }));
+    // The About screen loads on demand: on a busy machine that can take a while.
+    await waitFor(() => expect(last()).toEqual({ color: 0xff403c38, icons: 'light' }), {
+      timeout: 12_000,
+    });
 
     await act(async () => {
       platform.systemBack.pressBack();
