@@ -163,7 +163,7 @@ test('a playlist row ripples under a press and plays with Enter or Space', async
   }
 });
 
-test('dragging the slider seeks while dragging, over Range requests', async ({ page }) => {
+test('dragging the slider seeks while dragging', async ({ page }) => {
   const statuses: number[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.mp3')) statuses.push(response.status());
@@ -183,8 +183,9 @@ test('dragging the slider seeks while dragging, over Range requests', async ({ p
   await expect(c.labels.last()).toHaveText('-00:02');
   await c.play.click();
   await expect(c.labels.first()).toHaveText('00:08', { timeout: 3000 });
-  // Without 206 answers the browser could not seek in the clip at all.
-  expect(statuses).toContain(206);
+  // The clip is fetched whole for its media source (a plain element would ask for ranges).
+  expect(statuses.length).toBeGreaterThan(0);
+  expect(statuses.every((status) => status === 200 || status === 206)).toBe(true);
 });
 
 test('leaving the page keeps the player: the clip plays on and is still there on return', async ({

@@ -11,6 +11,7 @@ import { findChromium } from '../run/findChromium.mjs';
 import { ensureInstalled, root } from '../run/ensureInstalled.mjs';
 import { startLighthouse } from './lighthouse.mjs';
 import { firstVisitFigures, sentLog } from './firstVisit.mjs';
+import { listeningFigures, listeningRows } from './listening.mjs';
 import { interactionFigures, loadFigures, playerFigures } from './measure.mjs';
 import { writeScriptlessCopy } from './scriptless.mjs';
 import { serveStatic } from './staticServer.mjs';
@@ -108,11 +109,12 @@ async function main() {
     r.taps = await interactionFigures(browser, `${app.url}/`);
     r.few = await playerFigures(browser, `${app.url}/`, { scroll: false });
     r.many = await playerFigures(browser, `${many.url}/`, { scroll: true });
+    r.listening = await listeningFigures(app.url, findChromium());
     results.push(r);
   }
   console.log();
   console.log(`Medians (and ranges) of ${runs} run${runs > 1 ? 's' : ''}, phone viewport:`);
-  const rows = goalRows(results, lighthouseSkipped);
+  const rows = [...goalRows(results, lighthouseSkipped), ...listeningRows(results)];
   printTable(rows);
   const missed = rows.filter((row) => row.pass === false);
   console.log();
