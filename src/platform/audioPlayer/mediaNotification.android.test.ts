@@ -243,3 +243,52 @@ describe('the media notification of the player inside the Android wrapper', () =
     expect(lastMetadata()).toMatchObject({ title: 'Waves', artwork: [] });
   });
 });
+
+/** The same clips through an element that plays on into what follows a clip without a gap. */
+class GaplessClipElement extends ClipElement {
+  follow() {}
+
+  /** Crosses from the end of the clip into its repeat or into the next clip. */
+  crossOver() {
+    this.currentTime = 0;
+    this.dispatchEvent(new Event(this.loop ? 'repeat' : 'advance'));
+  }
+}
+
+describe('the media notification of a player that plays on without a gap', () => {
+  const tracks = ['Rain', 'Waves'].map((title, i): PlayerTrack => ({
+    ...track,
+    path: `gapless-${i}.mp3`,
+    trackId: String(i),
+    title,
+  }));
+  const cover = { src: 'data:image/jpeg;base64,BBBB', sizes: '512x512', type: 'image/jpeg' };
+  const element = new GaplessClipElement();
+  const player = webAudioPlayerComponent({
+    urlOf: (clip) => clip.path,
+    createElement: () => element as unknown as MediaElement,
+    artworkFor: async (clip) => (clip.trackId === '0' ? [cover] : []),
+    notification: nativeMediaNotification({ write: () => {} }),
+  }).playerFor('/gapless');
+  const lastMetadata = () => native.callsOf('MediaSession', 'setMetadata').at(-1);
+  const lastPosition = () => native.callsOf('MediaSession', 'setPositionState').at(-1);
+
+  it('shows the next clip, without the cover before, and restarts the position at each repeat', async () => {
+    await player.openPlaylist(tracks, { ...playlistOptions, autoStart: true });
+    await settle();
+    expect(lastMetadata()).toMatchObject({ title: 'Rain', artwork: [cover] });
+    element.currentTime = 9.9;
+    element.crossOver();
+    await settle();
+    expect(lastMetadata()).toEqual({ title: 'Waves', artist: 'Morvane', album: '', artwork: [] });
+    expect(lastPosition()).toEqual({ duration: 10, position: 0, playbackRate: 1 });
+
+    await player.setRepeatClip(true);
+    const metadataCalls = native.callsOf('MediaSession', 'setMetadata').length;
+    element.currentTime = 9.9;
+    element.crossOver();
+    await settle();
+    expect(lastPosition()).toEqual({ duration: 10, position: 0, playbackRate: 1 });
+    expect(native.callsOf('MediaSession', 'setMetadata')).toHaveLength(metadataCalls);
+  });
+});
