@@ -184,26 +184,30 @@ class ClipElement extends EventTarget {
   }
 }
 
-describe('the media notification of the player inside the Android wrapper', () => {
+const cover = { src: 'data:image/jpeg;base64,AAAA', sizes: '512x512', type: 'image/jpeg' };
+const lastMetadata = () => native.callsOf('MediaSession', 'setMetadata').at(-1);
+const lastPosition = () => native.callsOf('MediaSession', 'setPositionState').at(-1);
+
+/** A player of three clips over the element, where only the first clip has a picture. */
+function playerOver(element: ClipElement, name: string) {
   const tracks = ['Rain', 'Waves', 'Wind'].map((title, i): PlayerTrack => ({
     ...track,
-    path: `clip-${i}.mp3`,
+    path: `${name}-${i}.mp3`,
     trackId: String(i),
     title,
   }));
-  const cover = { src: 'data:image/jpeg;base64,AAAA', sizes: '512x512', type: 'image/jpeg' };
-  const element = new ClipElement();
-  const audio = webAudioPlayerComponent({
+  const player = webAudioPlayerComponent({
     urlOf: (clip) => clip.path,
     createElement: () => element as unknown as MediaElement,
-    // Only the first clip has a picture.
     artworkFor: async (clip) => (clip.trackId === '0' ? [cover] : []),
     notification: nativeMediaNotification({ write: () => {} }),
-  });
-  const player = audio.playerFor('/player');
-  const lastMetadata = () => native.callsOf('MediaSession', 'setMetadata').at(-1);
-  const lastPosition = () => native.callsOf('MediaSession', 'setPositionState').at(-1);
+  }).playerFor(`/${name}`);
+  return { player, tracks };
+}
 
+describe('the media notification of the player inside the Android wrapper', () => {
+  const element = new ClipElement();
+  const { player, tracks } = playerOver(element, 'clip');
   it('shows the stored clip at its position when the player resumes there', async () => {
     await player.openPlaylist(tracks, playlistOptions, { index: 1, positionMs: 4_000 });
     await settle();
@@ -256,23 +260,8 @@ class GaplessClipElement extends ClipElement {
 }
 
 describe('the media notification of a player that plays on without a gap', () => {
-  const tracks = ['Rain', 'Waves'].map((title, i): PlayerTrack => ({
-    ...track,
-    path: `gapless-${i}.mp3`,
-    trackId: String(i),
-    title,
-  }));
-  const cover = { src: 'data:image/jpeg;base64,BBBB', sizes: '512x512', type: 'image/jpeg' };
   const element = new GaplessClipElement();
-  const player = webAudioPlayerComponent({
-    urlOf: (clip) => clip.path,
-    createElement: () => element as unknown as MediaElement,
-    artworkFor: async (clip) => (clip.trackId === '0' ? [cover] : []),
-    notification: nativeMediaNotification({ write: () => {} }),
-  }).playerFor('/gapless');
-  const lastMetadata = () => native.callsOf('MediaSession', 'setMetadata').at(-1);
-  const lastPosition = () => native.callsOf('MediaSession', 'setPositionState').at(-1);
-
+  const { player, tracks } = playerOver(element, 'gapless');
   it('shows the next clip, without the cover before, and restarts the position at each repeat', async () => {
     await player.openPlaylist(tracks, { ...playlistOptions, autoStart: true });
     await settle();
