@@ -54,6 +54,7 @@ test('every control reached with Tab shows a focus ring', async ({ page }) => {
       'Next',
       'Playlist',
       'Seek',
+      'Repeat clip',
       'Sleep timer',
     ]),
   );

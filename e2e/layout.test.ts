@@ -110,6 +110,7 @@ const screens: Screen[] = [
       { name: 'Play', locate: byRole('button', 'Play') },
       { name: 'Next', locate: byRole('button', 'Next') },
       { name: 'Playlist', locate: byRole('button', 'Playlist') },
+      { name: 'Repeat clip', locate: byRole('button', 'Repeat clip') },
       { name: 'Sleep timer', locate: byRole('button', 'Sleep timer') },
     ],
     extra: async (_page, top) => {

@@ -66,20 +66,24 @@ test('the player opens its playlist at clip 1 without playing; Play plays it', a
   await expect(c.labels.first()).toHaveText('00:01', { timeout: 3000 });
   expect(seconds((await c.labels.last().textContent())!)).toBeLessThan(10);
 
-  // At least four position reports a second keep the slider moving smoothly.
+  // Playing, the slider and the labels move once a second, not at every position report.
   const changes = await c.seek.evaluate(
     (input) =>
-      new Promise<number>((resolve) => {
-        let count = 0;
-        const observer = new MutationObserver(() => count++);
+      new Promise<number[]>((resolve) => {
+        const values: number[] = [];
+        const observer = new MutationObserver(() =>
+          values.push(Number(input.getAttribute('aria-valuenow'))),
+        );
         observer.observe(input, { attributeFilter: ['aria-valuenow'] });
         setTimeout(() => {
           observer.disconnect();
-          resolve(count);
-        }, 1000);
+          resolve(values);
+        }, 3000);
       }),
   );
-  expect(changes).toBeGreaterThanOrEqual(4);
+  expect(changes.length).toBeGreaterThanOrEqual(2);
+  expect(changes.length).toBeLessThanOrEqual(4);
+  expect(new Set(changes.map((ms) => Math.floor(ms / 1000))).size).toBe(changes.length);
 
   await c.pause.click();
   await expect(c.play).toBeVisible();

@@ -107,18 +107,9 @@ export async function openListening({ baseURL, executablePath, builderService, b
   };
 }
 
-/** Turns "Repeat clip" on: its button, or, on a page without one, the player itself. */
+/** Turns "Repeat clip" on. */
 export async function repeatClip(page) {
-  const button = page.getByRole('button', { name: 'Repeat clip' });
-  if ((await button.count()) > 0) return button.click();
-  // The player the Play button works on, found through React's props of that button.
-  await page.evaluate(() => {
-    const play = document.querySelector('button[aria-label="Play"]');
-    const key = Object.keys(play).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = play[key];
-    while (fiber && !fiber.memoizedProps?.player) fiber = fiber.return;
-    return fiber.memoizedProps.player.setRepeatClip(true);
-  });
+  await page.getByRole('button', { name: 'Repeat clip' }).click();
 }
 
 export async function chooseSpeed(page, label) {
