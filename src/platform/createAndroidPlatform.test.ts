@@ -28,6 +28,8 @@ const native = installAndroidBridge({
   },
   Filesystem: { writeFile: ({ path }) => ({ uri: `file:///cache/${String(path)}` }) },
   Share: { share: () => ({ activityType: '' }) },
+  StatusBar: { setBackgroundColor: done, setStyle: done },
+  SystemBars: { setStyle: done },
 });
 const { runsInAndroidWrapper } = await import('./androidWrapper');
 const { createAndroidPlatform } = await import('./createAndroidPlatform');
@@ -89,5 +91,9 @@ describe('the platform inside the Android wrapper', () => {
       title: 'Rain',
       artist: 'Morvane',
     });
+    // The web view draws no status bar: the theme-color tag would change nothing there.
+    platform.statusBar.setStyle({ color: 0xff67260b, icons: 'dark' });
+    await settle();
+    expect(native.callsOf('StatusBar', 'setBackgroundColor')).toEqual([{ color: '#67260b' }]);
   });
 });

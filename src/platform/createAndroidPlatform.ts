@@ -6,6 +6,7 @@ import { admobMobileAds } from './mobileAds/mobileAds.android';
 import type { Platform } from './platform';
 import { nativeRingtoneSetter } from './ringtoneSetter/ringtoneSetter.android';
 import { webRating } from './rating/rating.web';
+import { nativeStatusBar } from './statusBar/statusBar.android';
 import { hardwareBackKey } from './systemBack/systemBack.android';
 import { nativeUrlLauncher } from './urlLauncher/urlLauncher.android';
 import { nativeSiteProbe } from './webView/siteProbe.android';
@@ -36,5 +37,6 @@ export function createAndroidPlatform(container: HTMLElement): Platform {
     rating: webRating(urlLauncher),
     ringtones: nativeRingtoneSetter(),
     fileShare: nativeFileShare(),
+    statusBar: nativeStatusBar(web.log),
   };
 }

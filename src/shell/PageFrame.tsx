@@ -4,7 +4,7 @@ import { useApp } from '../services/AppContext';
 import { usePageHost } from '../core/navigator/PageContext';
 import { useClosedOnBack } from '../core/navigator/useClosedOnBack';
 import { cssColor } from '../core/theme/color';
-import { appBarColor } from '../core/theme/derive';
+import { appBarColor, statusBarIcons } from '../core/theme/derive';
 import { BannerStrip } from './BannerStrip';
 import { hasDrawer } from './navigationStyle';
 import { NavigationDrawer } from './NavigationDrawer';
@@ -33,11 +33,12 @@ export function PageFrame(props: { page: PageConfig; children: (body: PageBody) 
   const { config, navigator, platform } = useApp();
   const theme = page.theme ?? config.baseTheme;
   const { isTop } = usePageHost();
-  // The status bar takes the colour of the top bar under it.
+  // The status bar takes the colour and brightness of the top bar under it.
   const barColor = appBarColor(theme);
+  const icons = statusBarIcons(theme);
   useEffect(() => {
-    if (isTop) platform.statusBar.setColor(barColor);
-  }, [isTop, barColor, platform]);
+    if (isTop) platform.statusBar.setStyle({ color: barColor, icons });
+  }, [isTop, barColor, icons, platform]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

@@ -17,6 +17,7 @@ import { FakeAudioPlayerComponent } from './fakeAudioPlayer';
 import { FakeKeyboard } from './fakeKeyboard';
 import { FakeSystemBack } from './fakeSystemBack';
 import { FakeWebViews } from './fakeWebView';
+import type { StatusBarStyle } from '../platform/statusBar/statusBar';
 
 export interface FakeCrashReports extends CrashReportClient {
   options: CrashReportOptions;
@@ -86,8 +87,8 @@ export type FakePlatform = Platform & {
   raiseGlobalError(error: unknown): void;
   changeLifecycle(state: LifecycleState): void;
   audio: FakeAudioPlayerComponent;
-  /** Every status-bar colour set, in order. */
-  statusBarColors: number[];
+  /** Every status-bar style set, in order. */
+  statusBarStyles: StatusBarStyle[];
 };
 
 /** Every platform component as an in-memory fake that records what the app did. */
@@ -101,7 +102,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   let lifecycleState: LifecycleState = 'resumed';
   const requests: string[] = [];
-  const statusBarColors: number[] = [];
+  const statusBarStyles: StatusBarStyle[] = [];
   const urlLauncher: UrlLauncher = {
     async canLaunch(address) {
       return options.canLaunch ? options.canLaunch(address) : true;
@@ -199,8 +200,8 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     keyboard: new FakeKeyboard(),
     // Moved by the fake timers of a test, and not by its changes of the system time.
     clock: { now: () => performance.now() },
-    statusBarColors,
-    statusBar: { setColor: (argb) => void statusBarColors.push(argb) },
+    statusBarStyles,
+    statusBar: { setStyle: (style) => void statusBarStyles.push(style) },
     // No build lists: lazily loaded parts load as they do in development.
     codePreloads: { filesOf: () => [], preload: () => false },
   };

@@ -3,6 +3,7 @@
 // Needs a web build in dist/ (npm test's build step makes one).
 import { spawnSync } from 'node:child_process';
 import { root } from './ensureInstalled.mjs';
+import { runCapacitor } from './capacitorCli.mjs';
 
 const status = () => {
   const git = spawnSync(
@@ -21,8 +22,14 @@ const status = () => {
 };
 
 const before = status();
-const sync = spawnSync('npx', ['cap', 'sync', 'android'], { cwd: root, stdio: 'inherit' });
-if (sync.status !== 0) process.exit(sync.status ?? 1);
+let synced;
+try {
+  synced = runCapacitor(['sync', 'android']);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+if (synced !== 0) process.exit(synced);
 const after = status();
 if (after !== before) {
   console.error('The sync changed the Android project; commit what it wrote, or fix it:');

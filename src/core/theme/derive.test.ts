@@ -9,7 +9,13 @@ import {
   testTextStyles,
 } from '../../testing/testTheme';
 import { textRoles } from './records';
-import { appBarColor, deriveColors } from './derive';
+import {
+  appBarColor,
+  buildBaseTheme,
+  deriveColors,
+  estimateBrightness,
+  statusBarIcons,
+} from './derive';
 
 describe('theme derivation', () => {
   it('derives the colours of a dark palette', () => {
@@ -70,4 +76,28 @@ describe('theme derivation', () => {
       expect(theme.appBar?.title.weight).toBe(titleWeight);
     },
   );
+
+  it.each([
+    ['black', 'dark', 0xff000000],
+    ['white', 'light', 0xffffffff],
+    // On either side of the toolkit's threshold: (L + 0.05)² against 0.15.
+    ['#9c9c9c', 'dark', 0xff9c9c9c],
+    ['#9e9e9e', 'light', 0xff9e9e9e],
+    ['the audio page bar', 'dark', 0xff67260b],
+  ] as const)('estimates %s as %s', (_, brightness, color) => {
+    expect(estimateBrightness(color)).toBe(brightness);
+  });
+
+  it('draws status-bar icons against the app bar: by its style, else by its colour', () => {
+    // A light app-bar style asks for dark icons even over a dark colour.
+    expect(statusBarIcons(testDashboardTheme)).toBe('dark');
+    expect(statusBarIcons(testCustomPageTheme)).toBe('light');
+    const lightSurface = buildBaseTheme({
+      palette: { ...testPalette, brightness: 'light' },
+      textStyles: testTextStyles,
+      baseIcon: testBaseTheme.icon,
+      cardShape: testBaseTheme.cardShape,
+    });
+    expect(statusBarIcons(lightSurface)).toBe('dark');
+  });
 });

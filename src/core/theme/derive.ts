@@ -71,6 +71,25 @@ export function buildPageTheme(base: Theme, overrides: PageThemeOverrides): Page
   };
 }
 
+/** Brightness of a colour from its relative luminance, with the UI toolkit's threshold. */
+export function estimateBrightness(color: Argb): 'dark' | 'light' {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return (luminance + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
+}
+
+/**
+ * The system status-bar icons over a top bar: a light app bar has dark icons and a dark one light
+ * icons; without an app-bar style the bar's own colour decides.
+ */
+export function statusBarIcons(theme: Theme): 'dark' | 'light' {
+  const brightness = theme.appBar?.brightness ?? estimateBrightness(appBarColor(theme));
+  return brightness === 'light' ? 'dark' : 'light';
+}
+
 /** The colour of a top bar: the app-bar style's background, else the primary surface colour. */
 export function appBarColor(theme: Theme): Argb {
   return theme.appBar?.background ?? theme.colors.primarySurface;

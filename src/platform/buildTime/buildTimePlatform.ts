@@ -116,7 +116,7 @@ export function createBuildTimePlatform(): BuildTimePlatform {
     },
     keyboard: { subscribe: never },
     clock: { now: () => performance.now() },
-    statusBar: { setColor: () => {} },
+    statusBar: { setStyle: () => {} },
     codePreloads: { filesOf: () => [], preload: () => false },
   };
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   installAndroidBridge,
   NativeError,
@@ -8,13 +8,25 @@ import {
 import { standardBanner, type AdEventArguments } from './mobileAds';
 
 const done: NativeMethod = () => ({});
+// As the plugin does: asked to show a banner while one is shown, it reloads the ad and never
+// answers the call.
+let bannerShown = false;
 const native = installAndroidBridge({
   AdMob: {
+    requestConsentInfo: () => ({ status: 'NOT_REQUIRED', canRequestAds: true }),
+    showConsentForm: () => ({ status: 'OBTAINED', canRequestAds: true }),
     initialize: done,
     prepareInterstitial: ({ adId }) => ({ adUnitId: adId }),
     showInterstitial: done,
-    showBanner: done,
-    removeBanner: done,
+    showBanner: () => {
+      if (bannerShown) return new Promise(() => {});
+      bannerShown = true;
+      return {};
+    },
+    removeBanner: () => {
+      bannerShown = false;
+      return {};
+    },
   },
 });
 const { admobMobileAds } = await import('./mobileAds.android');
@@ -29,6 +41,12 @@ function heard() {
   };
 }
 
+/** Changes the test window's width as a rotation does (happy-dom's control; it fires "resize"). */
+const resizeWindow = (width: number) =>
+  (
+    window as unknown as { happyDOM: { setViewport(size: { width: number }): void } }
+  ).happyDOM.setViewport({ width });
+
 const adCalls = () =>
   native.calls.filter((c) => c.pluginId === 'AdMob' && !/Listener$/.test(c.methodName));
 
@@ -41,6 +59,7 @@ describe('interstitials over the AdMob plugin', () => {
     ad.load();
     await settle();
     expect(adCalls().map((c) => [c.methodName, c.options])).toEqual([
+      ['requestConsentInfo', {}],
       ['initialize', {}],
       ['prepareInterstitial', { adId: unitId, npa: false }],
     ]);
@@ -114,6 +133,51 @@ describe('interstitials over the AdMob plugin', () => {
   });
 });
 
+describe('consent before the first ad request', () => {
+  afterEach(() => {
+    native.handle('AdMob', 'requestConsentInfo', () => ({ status: 'NOT_REQUIRED' }));
+    native.handle('AdMob', 'showConsentForm', () => ({ status: 'OBTAINED' }));
+  });
+  const info = (status: string, isConsentFormAvailable = true) => ({
+    status,
+    isConsentFormAvailable,
+    canRequestAds: true,
+  });
+
+  it.each([
+    [false, 'no consent is needed where the user is', info('NOT_REQUIRED'), null],
+    [false, 'the user gave it earlier', info('OBTAINED'), null],
+    [false, 'the user gives it in the form', info('REQUIRED'), info('OBTAINED')],
+    [true, 'the form is closed without an answer', info('REQUIRED'), info('REQUIRED')],
+    [true, 'no form is available', info('REQUIRED', false), null],
+    [true, 'its state is unknown', info('UNKNOWN'), null],
+    [true, 'it cannot be asked for', new NativeError('Network error'), null],
+  ])('asks for non-personalised ads (%s) when %s', async (npa, _, asked, form) => {
+    native.handle('AdMob', 'requestConsentInfo', () => {
+      if (asked instanceof Error) throw asked;
+      return asked;
+    });
+    native.handle('AdMob', 'showConsentForm', () => form);
+    native.calls.length = 0;
+    const ads = admobMobileAds();
+    const listener = () => {};
+    ads.createInterstitial({ adUnitId: unitId, nonPersonalizedAds: false, listener }).load();
+    await settle();
+    const methods = adCalls().map((c) => c.methodName);
+    expect(methods).toEqual([
+      'requestConsentInfo',
+      ...(form ? ['showConsentForm'] : []),
+      'initialize',
+      'prepareInterstitial',
+    ]);
+    expect(native.callsOf('AdMob', 'prepareInterstitial')).toEqual([{ adId: unitId, npa }]);
+    // Asked once: the next ad goes straight to the plugin.
+    ads.createInterstitial({ adUnitId: unitId, nonPersonalizedAds: false, listener }).load();
+    await settle();
+    expect(native.callsOf('AdMob', 'requestConsentInfo')).toHaveLength(1);
+  });
+});
+
 describe('the banner over the AdMob plugin', () => {
   const ads = admobMobileAds();
 
@@ -121,10 +185,11 @@ describe('the banner over the AdMob plugin', () => {
   function page(bottom: number) {
     const layer = document.createElement('div');
     const host = document.createElement('div');
-    host.getBoundingClientRect = () => ({ bottom }) as DOMRect;
+    const place = { bottom };
+    host.getBoundingClientRect = () => ({ bottom: place.bottom }) as DOMRect;
     layer.append(host);
     document.body.append(layer);
-    return { layer, host };
+    return { layer, host, place };
   }
 
   const bannerCalls = () =>
@@ -164,6 +229,39 @@ describe('the banner over the AdMob plugin', () => {
     unmount();
     await settle();
     expect(bannerCalls().slice(before)).toEqual(['remove']);
+  });
+
+  it('moves the banner by taking it away and showing it again, so later changes still reach the plugin', async () => {
+    const { host, place } = page(window.innerHeight - 20);
+    const unmount = ads
+      .createBanner({
+        adUnitId: unitId,
+        nonPersonalizedAds: false,
+        listener: () => {},
+        size: standardBanner,
+      })
+      .mount(host);
+    await settle();
+    const before = bannerCalls().length;
+
+    // The strip moves (the keyboard, a page's layout): a new margin.
+    place.bottom = window.innerHeight - 34;
+    window.dispatchEvent(new Event('resize'));
+    await settle();
+    expect(bannerCalls().slice(before)).toEqual(['remove', 'show 34']);
+
+    // A rotation keeps the margin but not the centre the plugin placed the banner at.
+    const width = window.innerWidth;
+    resizeWindow(width + 200);
+    await settle();
+    expect(bannerCalls().slice(before + 2)).toEqual(['remove', 'show 34']);
+    resizeWindow(width);
+    await settle();
+
+    unmount();
+    await settle();
+    expect(bannerCalls().at(-1)).toBe('remove');
+    expect(bannerShown).toBe(false);
   });
 
   it('shows the banner of the page on top only, and the one beneath again when the top one goes', async () => {

@@ -1,5 +1,6 @@
 import {
   AdMob,
+  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
@@ -60,10 +61,15 @@ class NativeInterstitial implements BridgeInterstitial {
     if (this.#state === 'loading' || this.#state === 'loaded') return;
     this.#state = 'loading';
     this.ads.interstitialOwner = this;
-    const { adUnitId, nonPersonalizedAds } = this.request;
     void this.ads.ready.then(
       // A failed load comes as the "failedToLoad" event; only a failed start is told here.
-      () => ignoreRejection(AdMob.prepareInterstitial({ adId: adUnitId, npa: nonPersonalizedAds })),
+      () =>
+        ignoreRejection(
+          AdMob.prepareInterstitial({
+            adId: this.request.adUnitId,
+            npa: this.ads.nonPersonalized(this.request),
+          }),
+        ),
       (error: unknown) => this.heard('failedToLoad', { message: messageOf(error) }),
     );
   }
@@ -92,15 +98,30 @@ interface Mounted {
   host: HTMLElement;
 }
 
+/** Where the plugin's banner is: its view, its margin and the screen width it was centred in. */
+interface Placement {
+  banner: NativeBanner;
+  margin: number;
+  width: number;
+}
+
+const samePlace = (a: Placement | null, b: Placement | null) =>
+  a?.banner === b?.banner && a?.margin === b?.margin && a?.width === b?.width;
+
 /**
  * The plugin draws one banner, over the web view at the bottom of the screen. Of the banner
  * views on the page, the one mounted last whose page is live (not inert: a page covered by
  * another is) shows, lifted to the bottom edge of its host so that it covers the strip the page
  * keeps free for it.
+ *
+ * The plugin places a banner only when it shows it, centred in the screen width of that moment;
+ * asked to show while one is shown, it loads a new ad in the old place and never answers the
+ * call. So every move (another banner, another margin, a rotation) takes the banner away first
+ * and shows it again.
  */
 class BannerSlot {
   readonly #mounted: Mounted[] = [];
-  #shown: { banner: NativeBanner; margin: number } | null = null;
+  #shown: Placement | null = null;
   #queue: Promise<void> = Promise.resolve();
   #observer: MutationObserver | null = null;
 
@@ -127,13 +148,15 @@ class BannerSlot {
     const live = [...this.#mounted]
       .reverse()
       .find(({ host }) => host.isConnected && !host.closest('[inert]'));
-    const target = live ? { banner: live.banner, margin: marginBelow(live.host) } : null;
+    const target = live
+      ? { banner: live.banner, margin: marginBelow(live.host), width: window.innerWidth }
+      : null;
     const shown = this.#shown;
-    if (shown?.banner === target?.banner && shown?.margin === target?.margin) return;
+    if (samePlace(shown, target)) return;
     this.#shown = target;
     this.#queue = this.#queue.then(async () => {
       await this.ads.ready;
-      if (shown && shown.banner !== target?.banner) await AdMob.removeBanner();
+      if (shown) await AdMob.removeBanner();
       if (target) await AdMob.showBanner(target.banner.options(target.margin));
     });
     this.#queue = this.#queue.catch((error: unknown) =>
@@ -175,7 +198,7 @@ class NativeBanner implements BridgeBanner {
       adSize: this.size.name as BannerAdSize,
       position: BannerAdPosition.BOTTOM_CENTER,
       margin,
-      npa: this.request.nonPersonalizedAds,
+      npa: this.slot.ads.nonPersonalized(this.request),
     };
   }
 
@@ -188,13 +211,36 @@ class NativeBanner implements BridgeBanner {
   }
 }
 
-/** State shared by the bridge's ads: the plugin's start and who hears its events. */
+/**
+ * Whether ads may be personalised, from the consent the plugin keeps (asked for in its form where
+ * the law wants it, as in the EEA and the UK): only with the user's consent or where none is
+ * needed. Without an answer (no network, a failed form) the ads are non-personalised.
+ */
+async function consentToPersonalisedAds(): Promise<boolean> {
+  let info = await AdMob.requestConsentInfo();
+  if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable)
+    info = await AdMob.showConsentForm();
+  return (
+    info.status === AdmobConsentStatus.OBTAINED || info.status === AdmobConsentStatus.NOT_REQUIRED
+  );
+}
+
+/** State shared by the bridge's ads: the plugin's start, the consent and who hears its events. */
 class AdMobAds {
   interstitialOwner: NativeInterstitial | null = null;
   readonly banners = new BannerSlot(this);
   #ready: Promise<void> | null = null;
+  #personalised = false;
 
-  /** Starts the SDK and subscribes to its events, once, on the first ad. */
+  /** Whether an ad request asks for non-personalised ads (known once `ready` has settled). */
+  nonPersonalized(request: AdRequest): boolean {
+    return request.nonPersonalizedAds || !this.#personalised;
+  }
+
+  /**
+   * Asks for consent, then starts the SDK and subscribes to its events, once, before the first
+   * ad request.
+   */
   get ready(): Promise<void> {
     if (!this.#ready) {
       for (const [event, name] of interstitialEvents)
@@ -203,7 +249,12 @@ class AdMobAds {
         void listen(event, (payload) =>
           this.banners.shownBanner?.heard(name, argumentsOf(payload)),
         );
-      this.#ready = AdMob.initialize();
+      this.#ready = consentToPersonalisedAds()
+        .catch(() => false)
+        .then((personalised) => {
+          this.#personalised = personalised;
+          return AdMob.initialize();
+        });
     }
     return this.#ready;
   }

@@ -12,14 +12,14 @@ describe('status bar on the web', () => {
   it("sets the page's one theme-color tag, opaque", () => {
     document.head.innerHTML = '<meta name="theme-color" content="#67260B">';
     const bar = themeColorStatusBar(document);
-    bar.setColor(0xff45443e);
+    bar.setStyle({ color: 0xff45443e, icons: 'light' });
     expect(metas()).toEqual(['#45443e']);
-    bar.setColor(0x8000000b);
+    bar.setStyle({ color: 0x8000000b, icons: 'light' });
     expect(metas()).toEqual(['#00000b']);
   });
 
   it('adds the tag to a document without one', () => {
-    themeColorStatusBar(document).setColor(0xff67260b);
+    themeColorStatusBar(document).setStyle({ color: 0xff67260b, icons: 'dark' });
     expect(metas()).toEqual(['#67260b']);
   });
 });
