@@ -48,7 +48,7 @@ test('every control reached with Tab shows a focus ring', async ({ page }) => {
       'Back',
       'Set as...',
       'About',
-      'Change playback speed',
+      'Playback speed 1.0x',
       'Previous',
       'Play',
       'Next',
@@ -120,12 +120,12 @@ test('the seek slider steps 5 s with the arrows and 30 s with the page keys, rea
   await expect(elapsed).toHaveText('00:05');
 });
 
-test('the speed control keeps its name and is described by the current speed', async ({ page }) => {
+test('the speed control is named by the speed it shows', async ({ page }) => {
   await openPlayer(page, { settled: true });
-  const face = topPage(page).getByRole('button', { name: 'Change playback speed', exact: true });
-  await expect(face).toHaveAccessibleDescription('1.0x');
+  const face = topPage(page).getByRole('button', { name: /^Playback speed / });
+  await expect(face).toHaveAccessibleName('Playback speed 1.0x');
   await face.click();
   await page.getByRole('menuitem', { name: '2x' }).click();
-  await expect(face).toHaveAccessibleDescription('2.0x');
-  await expect(face).toHaveAccessibleName('Change playback speed');
+  await expect(face).toHaveAccessibleName('Playback speed 2.0x');
+  await expect(face).toHaveText('2.0x');
 });

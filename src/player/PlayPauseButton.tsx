@@ -26,19 +26,32 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
     () => <ProgressRing size={ringSize} thickness={ringThickness} spinning={!started} />,
     [started],
   );
+  // The ring is drawn centred behind the button, which fills the space it is given.
   return (
     <div
       css={{
         position: 'relative',
-        width: ringSize,
-        height: ringSize,
+        flex: '1 1 auto',
+        minWidth: ringSize,
+        minHeight: ringSize,
         display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         color: cssColor(theme.palette.primary),
+        '& > button': { flex: '1 1 auto' },
       }}
     >
-      {ring}
+      <div
+        css={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: ringSize,
+          height: ringSize,
+          margin: -ringSize / 2,
+          pointerEvents: 'none',
+        }}
+      >
+        {ring}
+      </div>
       <IconButton
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={() => ignoreRejection(player.playOrPause())}

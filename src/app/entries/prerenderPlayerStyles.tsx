@@ -47,22 +47,32 @@ export async function renderPlayerStyles(container: HTMLElement): Promise<StyleR
       <AppRoot process={process} />
     </CacheProvider>,
   );
-  const find = async (selector: string, what: string) => {
+  const find = async (pick: () => HTMLElement | null | undefined, what: string) => {
     for (let i = 0; i < 800; i++) {
-      const found = container.querySelector<HTMLElement>(selector);
+      const found = pick();
       if (found) return found;
       await pause(25);
     }
     throw new Error(`${what} did not show`);
   };
-  const label = [card.title, card.subtitle].filter(Boolean).join(' ');
-  const tile = await find(`[aria-label="${CSS.escape(label)}"]`, `The tile "${label}"`);
+  // A tile is named by its title and subtitle, as shown.
+  const shown = `${card.title}${card.subtitle}`;
+  const tile = await find(
+    () =>
+      [...container.querySelectorAll<HTMLElement>('[data-early-tap]')].find(
+        (element) => element.textContent === shown,
+      ),
+    `The tile "${card.title}"`,
+  );
   // The dashboard's own blocks are in the start screen already.
   await pause(500);
   recording = true;
   tile.click();
   await find(
-    `[data-route="${CSS.escape(card.page.routeName)}"] button[aria-label="Play"]`,
+    () =>
+      container.querySelector<HTMLElement>(
+        `[data-route="${CSS.escape(card.page.routeName)}"] button[aria-label="Play"]`,
+      ),
     'The player',
   );
   // Settled: nothing new for a while.

@@ -6,6 +6,7 @@ import { createAppProcess } from '../../services/AppProcess';
 import { placeBanners } from '../startup/prepareServices';
 import { errorPageAsset } from '../../pages/custom/documentHandlers';
 import { buildAppConfig } from '../../product/appConfig';
+import { buildSettings } from '../../product/buildSettings';
 import { fakePlatform } from '../../testing/fakePlatform';
 
 /**
@@ -18,8 +19,11 @@ export function renderStartScreen(): { html: string; styles: string; errorPage: 
   const cache = createCache({ key: 'css' });
   // Collects the styles instead of writing them next to each element.
   cache.compat = true;
-  const process = createAppProcess(buildAppConfig(), fakePlatform());
-  // The strip's room is part of the first screen; its ad loads once the app runs.
+  const platform = fakePlatform();
+  // A build with ads keeps the strip's room in the first screen (its ad loads once the app
+  // runs); a build without them draws none.
+  platform.ads.servesAds = buildSettings.adsBridge === 'simulated';
+  const process = createAppProcess(buildAppConfig(), platform);
   placeBanners(process);
   const html = renderToString(
     <CacheProvider value={cache}>
