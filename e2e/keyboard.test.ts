@@ -20,7 +20,11 @@ async function tabStops(page: Page, presses = 24): Promise<Stop[]> {
       if (!focused || focused === document.body) return null;
       if (focused.closest('[data-route] main [role="button"], [data-route] main [role="link"]'))
         return null;
-      const drawn = focused.closest('.MuiSlider-thumb') ?? focused;
+      // A button larger than what it draws rings its face.
+      const drawn =
+        focused.closest('.MuiSlider-thumb') ??
+        focused.querySelector(':scope > [data-face]') ??
+        focused;
       const style = getComputedStyle(drawn);
       const ring =
         style.outlineStyle !== 'none' &&

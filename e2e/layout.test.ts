@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { audioRoute, customRoute, openApp, topPage, transitionsDone } from './support';
+import {
+  audioRoute,
+  customRoute,
+  openApp,
+  topPage,
+  transitionsDone,
+  withDrawerOnPrivacyPage,
+} from './support';
 
 interface Box {
   x: number;
@@ -62,21 +69,6 @@ async function openFromTile(page: Page, tile: string, route: string): Promise<Lo
   await page.getByRole('button', { name: tile }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
   return topPage(page);
-}
-
-/**
- * The product has no page with a drawer: the test serves the app's script with the privacy
- * page switched to the drawer style, as another product's configuration would have it.
- */
-async function withDrawerOnPrivacyPage(page: Page): Promise<void> {
-  await page.route(/\/static\/startWeb-[^/]*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const script = await response.text();
-    const title = /title:(["'`])Privacy Policy\1,/;
-    expect(script).toMatch(title);
-    const patched = script.replace(title, (found) => `${found}navigationStyle:"drawer",`);
-    await route.fulfill({ response, body: patched });
-  });
 }
 
 const screens: Screen[] = [

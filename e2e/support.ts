@@ -135,6 +135,21 @@ export async function tapBack(page: Page, route = dashboardRoute): Promise<void>
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
 
+/**
+ * The product has no page with a drawer: the test serves the app's script with the privacy
+ * page switched to the drawer style, as another product's configuration would have it.
+ */
+export async function withDrawerOnPrivacyPage(page: Page): Promise<void> {
+  await page.route(/\/static\/startWeb-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const script = await response.text();
+    const title = /title:(["'`])Privacy Policy\1,/;
+    expect(script).toMatch(title);
+    const patched = script.replace(title, (found) => `${found}navigationStyle:"drawer",`);
+    await route.fulfill({ response, body: patched });
+  });
+}
+
 /** Opens the privacy page from its dashboard tile and gives its document once it shows. */
 export async function openPrivacy(page: Page): Promise<FrameLocator> {
   await tapToOpen(page, 'Privacy Policy', customRoute);

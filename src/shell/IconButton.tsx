@@ -60,6 +60,7 @@ export function IconButton(props: {
         },
       ]}
     >
+      {/* Marked as what stands for the button on screen (its ring, its ripple). */}
       <span
         data-face=""
         css={{

@@ -56,7 +56,7 @@ export function SpeedMenu(props: { speed: number; onChoose: (factor: number) => 
           onClick={(e) => setAnchor(e.currentTarget.firstElementChild as HTMLElement)}
           {...ripple.handlers}
         >
-          <span css={{ position: 'relative', padding: 8, borderRadius: 4 }}>
+          <span data-face="" css={{ position: 'relative', padding: 8, borderRadius: 4 }}>
             {speedFace(speed)}
             {ripple.layer}
           </span>
