@@ -3,6 +3,7 @@ import { cssColor } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
+import { reachBelow } from './playerLayout';
 import { PlayPauseIcon } from './PlayPauseIcon';
 import { ProgressRing } from './ProgressRing';
 import { useReported, useReportedInTransition } from './useReported';
@@ -36,7 +37,7 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
         minHeight: ringSize,
         display: 'flex',
         color: cssColor(theme.palette.primary),
-        '& > button': { flex: '1 1 auto' },
+        '& > button': { flex: '1 1 auto', ...reachBelow },
       }}
     >
       <div

@@ -1,6 +1,7 @@
 import { Children, memo, type ReactNode } from 'react';
 import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import type { PanelAnimation } from './PanelAnimation';
+import { reachBelow } from './playerLayout';
 import { PlaylistToggleButton } from './PlaylistToggleButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { NextButton, PreviousButton } from './SkipButton';
@@ -12,7 +13,7 @@ const cell = {
   minWidth: 0,
   display: 'flex',
   justifyContent: 'center',
-  '& > button': { flex: '1 1 auto' },
+  '& > button': { flex: '1 1 auto', ...reachBelow },
 } as const;
 
 /**

@@ -9,7 +9,7 @@ const twoColumnsMaxWidth = 1040;
  * Where the single column does not fit: a window wider than tall and too short for the cover's
  * least height above the title lines and controls. The cover then goes beside them.
  */
-const sideBySide = '@container player (min-aspect-ratio: 1 / 1) and (max-height: 520px)';
+export const sideBySide = '@container player (min-aspect-ratio: 1 / 1) and (max-height: 520px)';
 
 /** The page's scrolling area: the container the arrangement below is chosen from. */
 export const playerArea: CSSObject = {
@@ -48,7 +48,9 @@ export const playerControls: CSSObject = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  [sideBySide]: { flex: '1 1 0', minWidth: 0, justifyContent: 'center', paddingBlock: 4 },
+  // Room under the last control for its hit area, which the scrolling area would cut off.
+  paddingBottom: 8,
+  [sideBySide]: { flex: '1 1 0', minWidth: 0, justifyContent: 'center', paddingBlock: 6 },
 };
 
 /** Room for the 48-high hit area of a control drawn 36 high next to its neighbour's. */
@@ -67,3 +69,14 @@ export function playerGap(height: number, underCover = false): CSSObject {
       : { height: 'auto', flex: `0 1 ${height}px`, minHeight: leastGap },
   };
 }
+
+/**
+ * The transport row's buttons reach down into most of the 40 under the row, so a finger a
+ * little below a drawn control still hits it; the row itself keeps its height. Beside the
+ * cover the gap below is too short for that.
+ */
+export const reachBelow: CSSObject = {
+  paddingBottom: 24,
+  marginBottom: -24,
+  [sideBySide]: { paddingBottom: 0, marginBottom: 0 },
+};
