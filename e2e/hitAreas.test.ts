@@ -1,5 +1,5 @@
 import { expect, type Locator, test } from '@playwright/test';
-import { openApp, openPlayer, topPage, transitionsDone } from './support';
+import { openApp, openPlayer, playerButtons, topPage, transitionsDone } from './support';
 
 interface Box {
   x: number;
@@ -49,20 +49,8 @@ test.describe('every control can be hit in 48 × 48 around what it draws, withou
     test(`at ${width}×${height}`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       const player = await openPlayer(page, { settled: true });
-      const names = [
-        'Back',
-        'Set as...',
-        'Share',
-        'About',
-        'Playback speed 1.0x',
-        'Previous',
-        'Play',
-        'Next',
-        'Playlist',
-        'Sleep timer',
-      ];
       const missed: Record<string, string[]> = {};
-      for (const name of names) {
+      for (const name of playerButtons) {
         const control = player.getByRole('button', { name, exact: true });
         // Where a short screen scrolls the column, with its whole hit area on the screen.
         await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, openPlayer, topPage } from './support';
+import { animationsDone, openPlayer, playerButtons, topPage } from './support';
 
 interface Stop {
   name: string;
@@ -48,18 +48,7 @@ test('every control reached with Tab shows a focus ring', async ({ page }) => {
   await openPlayer(page, { settled: true });
   const player = await tabStops(page);
   expect(player.map((stop) => stop.name)).toEqual(
-    expect.arrayContaining([
-      'Back',
-      'Set as...',
-      'About',
-      'Playback speed 1.0x',
-      'Previous',
-      'Play',
-      'Next',
-      'Playlist',
-      'Seek',
-      'Sleep timer',
-    ]),
+    expect.arrayContaining([...playerButtons, 'Seek']),
   );
   expect(player.filter((stop) => !stop.ring)).toEqual([]);
 

@@ -90,6 +90,20 @@ export async function transitionsDone(page: Page): Promise<void> {
   );
 }
 
+/** The audio page's buttons, by name: the top bar's, then the column's, in order. */
+export const playerButtons = [
+  'Back',
+  'Set as...',
+  'Share',
+  'About',
+  'Playback speed 1.0x',
+  'Previous',
+  'Play',
+  'Next',
+  'Playlist',
+  'Sleep timer',
+];
+
 /**
  * Opens the player from its dashboard tile, closing a simulated interstitial should one come
  * first, and gives its page layer; `settled` also waits for its first clip and the page's
