@@ -4,6 +4,7 @@ import {
   audioRoute,
   customRoute,
   openApp,
+  openPlayer,
   topPage,
   transitionsDone,
   withDrawerOnPrivacyPage,
@@ -424,3 +425,59 @@ test.describe('without ads', () => {
         expect(box.y + box.height).toBeCloseTo(height, 0);
       });
 });
+
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+  [844, 390],
+] as const)
+  test(`at ${width}×${height} the sleep-timer sheet keeps every text clear of its box and "End of clip" right over the wheels`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openPlayer(page, { settled: true });
+    await topPage(page)
+      .getByRole('button', { name: /^Sleep timer/ })
+      .click();
+    const sheet = page.locator('.MuiDrawer-paper');
+    await transitionsDone(page);
+    const endOfClip = (await sheet.getByRole('button', { name: 'End of clip' }).boundingBox())!;
+    // Drawn as a button: an outline around its label.
+    await expect(sheet.getByRole('button', { name: 'End of clip' })).not.toHaveCSS(
+      'border-top-style',
+      'none',
+    );
+    for (const name of ['Hours', 'Minutes', 'Seconds']) {
+      const wheel = sheet.getByRole('spinbutton', { name });
+      // The wheel's highlight and the texts drawn in it: its number at rest and its unit.
+      const { highlight, texts } = await wheel.evaluate((element) => {
+        const box = (node: Element) => {
+          const range = node.ownerDocument.createRange();
+          range.selectNodeContents(node);
+          const { x, y, width, height } = range.getBoundingClientRect();
+          return { x, y, width, height };
+        };
+        const row = element.parentElement!;
+        const shown = Array.from(element.children).find((child) => child.textContent === '0')!;
+        const { x, y, width, height } = row.firstElementChild!.getBoundingClientRect();
+        return {
+          highlight: { x, y, width, height },
+          texts: [box(shown), box(row.lastElementChild!)],
+        };
+      });
+      for (const text of texts) {
+        expect(text.x - highlight.x, `${name}: text clear of the left edge`).toBeGreaterThanOrEqual(
+          4,
+        );
+        expect(
+          highlight.x + highlight.width - (text.x + text.width),
+          `${name}: text clear of the right edge`,
+        ).toBeGreaterThanOrEqual(4);
+      }
+      // No empty band between the choice and the wheels: at most the wheel's own row above 0.
+      expect(
+        highlight.y - (endOfClip.y + endOfClip.height),
+        `${name}: gap under End of clip`,
+      ).toBeLessThanOrEqual(64);
+    }
+  });
