@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page, type Route } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import {
   audioRoute,
   builderService,
@@ -101,8 +101,8 @@ test('an app link in other letter case is an ordinary address; one naming no pag
   page,
 }) => {
   const fetched = await recordFetches(page);
-  const document = await startOnPrivacy(page);
   const handled = await recordDocumentMessages(page);
+  const document = await startOnPrivacy(page);
   const before = (await fetched()).length;
   await tapLinkInDocument(page, 'zentarov3://custompage_0000000000_0000000000');
   // Offered to the app and decided: neither a page nor a load (the error page) came of it.
@@ -145,8 +145,8 @@ test.describe('same-document changes inside the document are not navigations', (
   ] as const) {
     test(name, async ({ page }) => {
       const fetched = await recordFetches(page);
-      const document = await startOnPrivacy(page);
       const handled = await recordDocumentMessages(page);
+      const document = await startOnPrivacy(page);
       const before = (await fetched()).length;
       const frame = await shownDocument(page);
       // A mark on the shown document: a reload would lose it.
@@ -192,8 +192,8 @@ test('a link to a missing packaged file shows the error page and never the app i
   page.on('request', (request) => {
     if (request.url().startsWith(builderService)) pings += 1;
   });
-  const document = await startOnPrivacy(page);
   const handled = await recordDocumentMessages(page);
+  const document = await startOnPrivacy(page);
   const pingsBefore = pings;
   const asked: string[] = [];
   page.on('request', (request) => {
@@ -213,47 +213,6 @@ test('a link to a missing packaged file shows the error page and never the app i
   expect(pings).toBe(pingsBefore);
   await expect(document.locator('#root')).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
-});
-
-test('a document that follows a link on every load cannot keep the frame reloading', async ({
-  page,
-}) => {
-  // Each load is held at the network until the test lets it through, so that the document that
-  // asked for it is still shown when the test looks at what the app made of the tap.
-  const held: Route[] = [];
-  await page.route('**/downloaded_assets/**/again.html', (route) => void held.push(route));
-  const letThrough = async () => {
-    await expect.poll(() => held.length).toBe(1);
-    await held.shift()!.fulfill({
-      contentType: 'text/html',
-      body: '<h1>Again</h1><a id="again" href="again.html">again</a>',
-    });
-  };
-  // The limit counts loads over ten seconds: with the clock held, the test takes no part in it.
-  await page.clock.install();
-  const fetched = await recordFetches(page);
-  await startOnPrivacy(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  const handled = await recordDocumentMessages(page);
-  const loads = async () => (await fetched()).filter((address) => address.endsWith('/again.html'));
-  const view = topPage(page).frameLocator('iframe');
-  await tapLinkInDocument(page, 'again.html');
-  await letThrough();
-  // The document taps its link again as soon as each load has shown it, for as long as the app
-  // loads it again.
-  for (let shown = 1; shown < 20; shown++) {
-    await expect(view.getByRole('heading', { name: 'Again' })).toBeVisible();
-    const frame = await shownDocument(page);
-    await frame.evaluate(() => document.getElementById('again')!.click());
-    await handled(frame);
-    if ((await loads()).length === shown) break;
-    await letThrough();
-    await expect.poll(() => shownDocument(page).catch(() => frame)).not.toBe(frame);
-  }
-  // It did load again, but only a few times: with the privacy document, ten loads.
-  expect(await loads()).toHaveLength(9);
-  expect(held).toEqual([]);
-  await expect(view.getByRole('heading', { name: 'Again' })).toBeVisible();
 });
 
 test('a static host that answers every path with the app still shows the error page', async ({

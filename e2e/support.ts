@@ -339,21 +339,36 @@ export async function recordFetches(page: Page): Promise<() => Promise<string[]>
 
 /**
  * Records the bridge messages (navigations offered to the app) that documents of the web view
- * send from now on. The function it gives waits until the app has handled every message the
- * shown document (or the one named) has sent so far, and gives those recorded: a mark the document sends then comes
- * after them, since messages between two windows keep their order.
+ * send through their ports; call it before the app opens. The function it gives waits until the
+ * app has handled what the shown document (or the one named) has sent so far, and gives those
+ * recorded: the document then sends a mark to the page, and two frames are drawn after it
+ * arrives (the mark takes another way than the port, which it cannot reach).
  */
 export async function recordDocumentMessages(
   page: Page,
 ): Promise<(from?: Frame) => Promise<unknown[]>> {
-  await page.evaluate(() => {
+  await page.addInitScript(() => {
+    if (window.parent !== window) return;
     const sent: unknown[] = [];
     const marks = new Map<string, () => void>();
     Object.assign(window, { __bridged: { sent, marks } });
     addEventListener('message', (event: MessageEvent) => {
       const data: unknown = event.data;
       if (typeof data === 'string' && marks.has(data)) marks.get(data)!();
-      else if (typeof data === 'object' && data !== null && 'bridge' in data) sent.push(data);
+    });
+    const handler = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage')!;
+    Object.defineProperty(MessagePort.prototype, 'onmessage', {
+      get() {
+        return handler.get!.call(this);
+      },
+      set(listener: ((event: MessageEvent) => void) | null) {
+        handler.set!.call(this, (event: MessageEvent) => {
+          const data: unknown = event.data;
+          // Other ports of the page (the UI toolkit's scheduler) carry other things.
+          if (typeof data === 'object' && data !== null && 'kind' in data) sent.push(data);
+          listener?.call(this, event);
+        });
+      },
     });
   });
   type Bridged = { __bridged: { sent: unknown[]; marks: Map<string, () => void> } };
@@ -369,6 +384,7 @@ export async function recordDocumentMessages(
     await frame.evaluate((name) => window.parent.postMessage(name, '*'), mark);
     return page.evaluate(async () => {
       await (window as unknown as { __mark: Promise<void> }).__mark;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       return (window as unknown as Bridged).__bridged.sent.slice();
     });
   };

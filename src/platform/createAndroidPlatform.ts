@@ -8,12 +8,14 @@ import { nativeRingtoneSetter } from './ringtoneSetter/ringtoneSetter.android';
 import { webRating } from './rating/rating.web';
 import { hardwareBackKey } from './systemBack/systemBack.android';
 import { nativeUrlLauncher } from './urlLauncher/urlLauncher.android';
+import { nativeSiteProbe } from './webView/siteProbe.android';
 import { createWebPlatform } from './createWebPlatform';
 
 /**
  * The platform inside the Android wrapper: the web view's own parts where they need no native
  * side (the wrapper serves the assets; audio element, HTTP, frames, preferences through their
- * Capacitor plugin), native plugins for the rest. Crash reports stay with the page's client:
+ * Capacitor plugin), native plugins for the rest (the frame's question whether a site answers
+ * and may be framed among them). Crash reports stay with the page's client:
  * the runtime's errors all happen in the web view, and the native SDK would add a second
  * reporter with its own release and version line to keep in step.
  */
@@ -21,6 +23,7 @@ export function createAndroidPlatform(container: HTMLElement): Platform {
   const web = createWebPlatform(container, {
     adsBridge: 'none',
     notification: nativeMediaNotification,
+    siteProbe: nativeSiteProbe(),
   });
   const urlLauncher = nativeUrlLauncher();
   return {

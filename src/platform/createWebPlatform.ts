@@ -26,13 +26,16 @@ import { themeColorStatusBar } from './statusBar/statusBar.web';
 import { browserHistoryBack } from './systemBack/systemBack.web';
 import { webUiHost } from './uiHost/uiHost.web';
 import { webUrlLauncher } from './urlLauncher/urlLauncher.web';
-import { iframeWebView } from './webView/webView.web';
+import { iframeWebView, type SiteProbe } from './webView/webView.web';
+import { probeSiteFromWorker } from './serviceWorker/siteProbe.web';
 
 export interface WebPlatformOptions {
   /** "simulated": labelled test ads; "none": every ad load fails. */
   adsBridge: 'simulated' | 'none';
   /** The audio player's media notification; the Media Session API's when absent. */
   notification?: (log: DeveloperLog) => MediaNotification;
+  /** How the web view asks whether a site answers; the service worker's when absent. */
+  siteProbe?: SiteProbe;
 }
 
 /** The browser's implementation of every platform component. */
@@ -67,7 +70,13 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
       notification: options.notification?.(log),
     }),
     id3,
-    webView: iframeWebView(assets, document.baseURI),
+    webView: iframeWebView({
+      assets,
+      base: document.baseURI,
+      log,
+      launcher: urlLauncher,
+      probe: options.siteProbe ?? ((address) => probeSiteFromWorker(address, document.baseURI)),
+    }),
     keyboard: webKeyboard(),
     clock: performanceClock(),
     statusBar: themeColorStatusBar(document),

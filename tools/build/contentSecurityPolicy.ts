@@ -67,6 +67,17 @@ export function contentSecurityPolicy(settings: PolicySettings, scriptHashes: st
   ].join('; ');
 }
 
+/**
+ * The policy of the service worker's script (a worker takes the policy of its own answer, not
+ * the page's): its own files, and a bare request to an https site when the web view asks
+ * whether that site answers before framing it. Only the page's connections are narrowed to
+ * the services the app talks to.
+ */
+export const serviceWorkerPolicy = "default-src 'self'; connect-src 'self' https:";
+
+/** The service worker's script, as the build writes it. */
+const serviceWorkerScript = /\/serviceWorker\.js$/;
+
 const policyMeta = /<meta\s+http-equiv=["']Content-Security-Policy["'][^>]*>\s*/i;
 
 /** The page with the policy as its first element after the character set. */
@@ -131,8 +142,11 @@ export function contentSecurityPolicyPlugin(): Plugin {
       const index = path.join(outDir(server.config), 'index.html');
       const policy = existsSync(index) ? policyOf(readFileSync(index, 'utf8')) : null;
       if (!policy) return;
-      server.middlewares.use((_request, response, next) => {
-        response.setHeader('Content-Security-Policy', policy);
+      server.middlewares.use((request, response, next) => {
+        const worker = serviceWorkerScript.test(
+          new URL(request.url ?? '/', 'http://host').pathname,
+        );
+        response.setHeader('Content-Security-Policy', worker ? serviceWorkerPolicy : policy);
         next();
       });
     },

@@ -6,6 +6,7 @@ import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { warmStrategyCache } from 'workbox-recipes';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { probeStatus, siteProbePath } from './siteProbe';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -36,6 +37,43 @@ warmStrategyCache({
   urls: clipEntries.map((entry) => new URL(entry.url, self.registration.scope).href),
   strategy: clips,
 });
+
+// The web view's question whether a site answers (see siteProbe.ts). A site that answers with
+// anything, an error status included, is reachable; one that does not answer in time is left
+// to the frame.
+const probeTimeoutMs = 8000;
+// A host that sends the page's own policy with this script blocks every probe: such a refusal
+// says nothing of the site, and the frame is left to try it.
+const refusedByPolicy = new Set<string>();
+self.addEventListener('securitypolicyviolation', (event) => {
+  refusedByPolicy.add((event as SecurityPolicyViolationEvent).blockedURI);
+});
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+registerRoute(
+  ({ url, sameOrigin }) =>
+    sameOrigin && url.pathname === new URL(siteProbePath, self.registration.scope).pathname,
+  async ({ url }) => {
+    const address = url.searchParams.get('address') ?? '';
+    if (!/^https:\/\//i.test(address)) return new Response(null, { status: 400 });
+    try {
+      await fetch(address, {
+        mode: 'no-cors',
+        credentials: 'omit',
+        cache: 'no-store',
+        signal: AbortSignal.timeout(probeTimeoutMs),
+      });
+      return new Response(null, { status: probeStatus.answers });
+    } catch (error) {
+      await settle();
+      const refused = [...refusedByPolicy].some((blocked) => address.startsWith(blocked));
+      refusedByPolicy.clear();
+      const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
+      return new Response(null, {
+        status: timedOut || refused ? 504 : probeStatus.unreachable,
+      });
+    }
+  },
+);
 
 // A new version waits until no page of the old one is open: a running page may still load
 // code that only the old version has. Once active, it drops the old clip cache and controls

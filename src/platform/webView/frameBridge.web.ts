@@ -1,23 +1,53 @@
-// Runs inside every document the web view shows from the app's own files. The frame is
-// sandboxed without the app's origin, so the document cannot reach the app; this script only
-// tells the app, by message, which navigation the document starts.
+// Runs inside every document the web view shows from the app's own files, before the
+// document's own scripts. The frame is sandboxed without the app's origin, so the document
+// cannot reach the app; this script only tells the app, through a port of its own, which
+// navigation the document starts and whether a person started it.
+import type { BridgeMessage } from './bridgeProtocol';
+import { frameEntries } from './frameEntries';
 import { clickRequest, submitRequest } from './frameNavigation';
-import type { BridgeMessage } from './frameDocument';
+import { userActions } from './userActions';
 
-const script = document.querySelector<HTMLScriptElement>('script[data-token]');
+const script = document.currentScript as HTMLScriptElement | null;
 const token = script?.dataset.token ?? '';
 const app = script?.dataset.app ?? '';
 const address = script?.dataset.address ?? document.URL;
+// The document's scripts must not find the token to greet the app with a port of their own.
+script?.removeAttribute('data-token');
 
-const send = (message: Omit<BridgeMessage, 'bridge'>) =>
-  window.parent.postMessage({ bridge: token, ...message }, app);
+// Taken before the document's scripts run: they could replace what is looked up later.
+const apply = Reflect.apply;
+const postToPort = MessagePort.prototype.postMessage;
+const later = window.setTimeout.bind(window);
+const replaceState = History.prototype.replaceState;
+
+const channel = new MessageChannel();
+window.parent.postMessage({ bridge: token, kind: 'hello' }, app, [channel.port2]);
+const send = (message: BridgeMessage) => apply(postToPort, channel.port1, [message]);
+
+const actions = userActions(later);
+for (const type of ['click', 'keydown']) {
+  window.addEventListener(type, (event) => actions.seen(event), { capture: true });
+}
 
 // Same-document history changes stay same-document: an entry of the frame would sit in the
 // app's back history, where the back arrow cannot see it.
-const replaceState = History.prototype.replaceState;
 History.prototype.pushState = function pushState(data, unused, url) {
-  replaceState.call(this, data, unused, url);
+  apply(replaceState, this, [data, unused, url]);
 };
+// What cannot be kept out (a script setting `location.hash`) is reported, so that the browser's
+// back landing on it leaves the page as it would without it.
+const entries = frameEntries({
+  get state() {
+    return history.state as unknown;
+  },
+  replaceState: (state, unused) => apply(replaceState, history, [state, unused]),
+});
+const onHistory = () => {
+  const change = entries.changed();
+  if (change) send({ kind: change });
+};
+window.addEventListener('popstate', onHistory);
+window.addEventListener('hashchange', onHistory);
 
 function scrollToFragment(target: string): void {
   const id = decodeURIComponent(new URL(target).hash.slice(1));
@@ -38,17 +68,18 @@ window.addEventListener('click', (event) => {
   if (!request) return;
   event.preventDefault();
   if (request.kind === 'fragment') scrollToFragment(request.address);
-  else send({ kind: 'offer', address: request.address });
+  else send({ kind: 'offer', address: request.address, byUser: event.isTrusted && actions.take() });
 });
 
 window.addEventListener('submit', (event) => {
   const request = submitRequest(event.target as HTMLFormElement, event.submitter);
   if (!request) return;
+  const byUser = actions.take();
   // A body cannot be sent again by the app: a posting form is only offered and goes on by itself.
   if (request.kind === 'post') {
-    send({ kind: 'post', address: request.address });
+    send({ kind: 'post', address: request.address, byUser });
     return;
   }
   event.preventDefault();
-  send({ kind: 'offer', address: request.address });
+  send({ kind: 'offer', address: request.address, byUser });
 });

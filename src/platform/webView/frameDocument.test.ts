@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentWithBridge, isAppPage, isBridgeMessage } from './frameDocument';
+import { documentWithBridge, isAppPage } from './frameDocument';
 
 const settings = {
   address: 'https://app.test/downloaded_assets/page/index.html',
@@ -46,20 +46,5 @@ describe('telling the app’s own page from a document', () => {
     expect(isAppPage(html, 'https://app.test/downloaded_assets/page/terms.html', entries)).toBe(
       expected,
     );
-  });
-});
-
-describe('messages of the script in the document', () => {
-  it.each([
-    [{ bridge: 't0k', kind: 'offer', address: 'zentaroV3://x' }, true],
-    [{ bridge: 't0k', kind: 'post', address: 'https://site.test/' }, true],
-    // Another document of the frame does not know the token.
-    [{ bridge: 'guess', kind: 'offer', address: 'zentaroV3://x' }, false],
-    [{ bridge: 't0k', kind: 'load', address: 'https://site.test/' }, false],
-    [{ bridge: 't0k', kind: 'offer', address: 5 }, false],
-    [null, false],
-    ['t0k', false],
-  ])('%j', (data, expected) => {
-    expect(isBridgeMessage(data, 't0k')).toBe(expected);
   });
 });

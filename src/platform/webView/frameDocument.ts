@@ -1,23 +1,3 @@
-/** What the script inside a shown document tells the web view. */
-export interface BridgeMessage {
-  /** The token of the document it was given to: other documents of the frame cannot speak. */
-  bridge: string;
-  /** `offer`: the app decides and the view loads it; `post`: the app is told, the form goes on. */
-  kind: 'offer' | 'post';
-  address: string;
-}
-
-export function isBridgeMessage(data: unknown, token: string): data is BridgeMessage {
-  const message = data as Partial<BridgeMessage> | null;
-  return (
-    typeof message === 'object' &&
-    message !== null &&
-    message.bridge === token &&
-    (message.kind === 'offer' || message.kind === 'post') &&
-    typeof message.address === 'string'
-  );
-}
-
 const attribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
