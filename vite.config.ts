@@ -6,6 +6,9 @@ import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy
 import { firstFrameRulesPlugin } from './tools/build/firstFrameRules.ts';
 import { frameBridgePlugin } from './tools/build/frameBridge.ts';
 import { prerenderStartScreen } from './tools/build/prerender.ts';
+import { precacheIntegrity } from './tools/build/precacheIntegrity.ts';
+
+const integrity = precacheIntegrity();
 
 // The product's asset files live in bundle/ and are served from the site root
 // (/downloaded_assets/…, /assets/…). Built code therefore goes to /static/ so it
@@ -22,6 +25,7 @@ export default defineConfig({
     frameBridgePlugin(),
     // Before the service worker is built, so that it precaches the final index.html.
     contentSecurityPolicyPlugin(),
+    integrity.plugin,
     // Offline use: the service worker precaches the app and the product's assets.
     VitePWA({
       strategies: 'injectManifest',
@@ -33,6 +37,7 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,mp3,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        manifestTransforms: [integrity.transform],
       },
     }),
   ],

@@ -1,22 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { audioRoute, openApp, openPrivacy, tapBack, tapLinkInDocument, tapToOpen } from './support';
+import {
+  audioRoute,
+  openApp,
+  openPrivacy,
+  serviceWorkerInstalled,
+  tapBack,
+  tapLinkInDocument,
+  tapToOpen,
+} from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-/** Opens the app and waits until its service worker controls the page and holds all ten clips. */
+/** Opens the app and waits until its installed service worker controls the page. */
 async function openWithServiceWorker(page: Page) {
   await openApp(page);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const names = (await caches.keys()).filter((name) => name.startsWith('clips-'));
-          return names.length === 1 ? (await (await caches.open(names[0])).keys()).length : 0;
-        }),
-      { timeout: 15_000 },
-    )
-    .toBe(10);
+  await serviceWorkerInstalled(page);
   await page.reload();
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))

@@ -60,6 +60,21 @@ export async function openApp(
   await applied;
 }
 
+/** Waits until the page's service worker is installed: it has precached the app and holds every clip. */
+export async function serviceWorkerInstalled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const names = (await caches.keys()).filter((name) => name.startsWith('clips-'));
+          return names.length === 1 ? (await (await caches.open(names[0])).keys()).length : 0;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(10);
+}
+
 /** Waits until the app has taken over the start screen drawn into the page at build time. */
 export async function appStarted(page: Page): Promise<void> {
   await page.locator('#root[data-started]').waitFor({ state: 'attached' });

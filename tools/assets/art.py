@@ -519,6 +519,8 @@ def main():
     # Covers are not bundle files: they are embedded into the MP3s.
     for n in (1, 2, 3, 5, 6, 7, 8, 10):
         cover(n, os.path.join(work, "cover-%02d.jpg" % n))
+    # The page's own icon (the tab); the larger ones are for the home screen.
+    icon(j("icons/icon-32.png"), 32, False)
     icon(j("icons/icon-192.png"), 192, False)
     icon(j("icons/icon-512.png"), 512, False)
     icon(j("icons/icon-maskable-512.png"), 512, True)

@@ -37,7 +37,7 @@ privacy=downloaded_assets/custompage_1618766598_8f8668737f
 
 # downloaded_assets/ is entirely ours; elsewhere remove only the files we write.
 rm -rf "$bundle/downloaded_assets"
-rm -f "$bundle/assets/error_page.html" "$bundle"/icons/icon-{192,512,maskable-512}.png
+rm -f "$bundle/assets/error_page.html" "$bundle"/icons/icon-{32,192,512,maskable-512}.png
 mkdir -p "$bundle/$player" "$bundle/$privacy" "$bundle/assets" "$bundle/icons"
 
 echo "rendering clips"

@@ -35,7 +35,7 @@ JPEGS = {
     "downloaded_assets/linkcard_1618764540_7a0f3d2e65/file_1620557667890.jpg": (800, 400),
     "downloaded_assets/linkcard_1618764611_b1c4e9f086/file_1620557678901.jpg": (800, 400),
 }
-PNGS = {"icons/icon-192.png": 192, "icons/icon-512.png": 512, "icons/icon-maskable-512.png": 512}
+PNGS = {"icons/icon-32.png": 32, "icons/icon-192.png": 192, "icons/icon-512.png": 512, "icons/icon-maskable-512.png": 512}
 MAX_BUNDLE = 4 * 1024 * 1024
 
 problems = []

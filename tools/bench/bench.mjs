@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../run/findChromium.mjs';
 import { ensureInstalled, root } from '../run/ensureInstalled.mjs';
 import { startLighthouse } from './lighthouse.mjs';
+import { firstVisitFigures, sentLog } from './firstVisit.mjs';
 import { interactionFigures, loadFigures, playerFigures } from './measure.mjs';
 import { writeScriptlessCopy } from './scriptless.mjs';
 import { serveStatic } from './staticServer.mjs';
@@ -59,7 +60,8 @@ async function main() {
 
   const base = Number(process.env.BENCH_PORT ?? 0);
   const port = (i) => (base ? base + i : 0);
-  const app = await serveStatic([dist], port(0));
+  const appSent = sentLog();
+  const app = await serveStatic([dist], port(0), appSent);
   open.push(app.close);
   const many = await serveStatic([manyDist], port(1));
   open.push(many.close);
@@ -72,7 +74,8 @@ async function main() {
   const bytes = await writeScriptlessCopy(browser, `${app.url}/`, scriptlessDir);
   console.log(`Scriptless copy of the first screen: ${Math.round(bytes / 1024)} KB of HTML.`);
   // Its images are the build's own files, at the same addresses.
-  const scriptless = await serveStatic([scriptlessDir, dist], port(2));
+  const scriptlessSent = sentLog();
+  const scriptless = await serveStatic([scriptlessDir, dist], port(2), scriptlessSent);
   open.push(scriptless.close);
 
   let lighthouse = null;
@@ -98,6 +101,10 @@ async function main() {
     }
     r.loadApp = await loadFigures(browser, `${app.url}/`, dist, { app: true });
     r.loadScriptless = await loadFigures(browser, `${scriptless.url}/`, dist, { app: false });
+    r.visitApp = await firstVisitFigures(browser, `${app.url}/`, appSent, { app: true });
+    r.visitScriptless = await firstVisitFigures(browser, `${scriptless.url}/`, scriptlessSent, {
+      app: false,
+    });
     r.taps = await interactionFigures(browser, `${app.url}/`);
     r.few = await playerFigures(browser, `${app.url}/`, { scroll: false });
     r.many = await playerFigures(browser, `${many.url}/`, { scroll: true });

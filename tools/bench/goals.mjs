@@ -94,6 +94,36 @@ export function goalRows(results, lighthouseSkipped) {
   );
   kb('fonts requested before LCP', 'fontsBeforeLcpKB', '≤ 40 KB', (v) => v <= 40);
 
+  // A first visit's bytes, as the host sent them (the app's service worker included)
+  for (const [key, label] of [
+    [
+      'beforeInteractiveKB',
+      'first visit: KB requested before interactive (scriptless: first tile)',
+    ],
+    ['allKB', 'first visit: KB sent in all (with the precache and the clips)'],
+  ])
+    rows.push({
+      figure: label,
+      app: format(
+        pick(results, (r) => r.visitApp[key]),
+        ' KB',
+        1,
+      ),
+      scriptless: format(
+        pick(results, (r) => r.visitScriptless[key]),
+        ' KB',
+        1,
+      ),
+    });
+  const twice = pick(results, (r) => r.visitApp.fetchedTwice.length);
+  const twiceNames = [...new Set(results.flatMap((r) => r.visitApp.fetchedTwice))];
+  rows.push({
+    figure: `first visit: files fetched twice${twiceNames.length ? ` (${twiceNames.slice(0, 3).join(', ')}${twiceNames.length > 3 ? ', …' : ''})` : ''}`,
+    app: format(twice),
+    goal: 'none',
+    pass: twice.max === 0,
+  });
+
   // Main-thread tasks at 4× CPU
   for (const [key, label] of [
     ['startup', 'start-up'],

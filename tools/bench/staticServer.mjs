@@ -84,13 +84,28 @@ function sendRange(request, response, body, headers) {
 
 /**
  * Serves the files of `dirs` (the first that has a path wins) on 127.0.0.1, at `port` or else
- * a free port the system picks; resolves to { url, close }.
+ * a free port the system picks; resolves to { url, close }. `onSent(path, bytes)` hears of every
+ * answer with the body bytes sent (what a visit costs the network).
  */
-export async function serveStatic(dirs, port = 0) {
+export async function serveStatic(dirs, port = 0, { onSent } = {}) {
   const roots = dirs.map((dir) => path.resolve(dir));
   const server = createServer(async (request, response) => {
     try {
       const { pathname } = new URL(request.url, 'http://host');
+      if (onSent) {
+        const write = response.write.bind(response);
+        const end = response.end.bind(response);
+        let bytes = 0;
+        response.write = (chunk, ...rest) => {
+          if (chunk) bytes += chunk.length;
+          return write(chunk, ...rest);
+        };
+        response.end = (chunk, ...rest) => {
+          if (chunk && typeof chunk !== 'function') bytes += chunk.length;
+          onSent(pathname, bytes);
+          return end(chunk, ...rest);
+        };
+      }
       const file = await resolveFile(roots, pathname);
       if (!file) return response.writeHead(404).end('Not found');
       const ext = path.extname(file);

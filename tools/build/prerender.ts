@@ -1,5 +1,5 @@
 // Build step: draws the start screen into index.html, with its styles inline, and fetches the
-// app's script only after the first frame. The app then hydrates the drawn screen.
+// app's script only once that screen has loaded. The app then hydrates the drawn screen.
 import type { Plugin } from 'vite';
 import { createBuildTimeServer } from './buildTimeServer.mjs';
 
@@ -9,8 +9,11 @@ const earlyTaps = `(function(){var t=[];window.__earlyTaps={taps:t,stop:function
 // the drawn screen must not show and the app must not start: the web view's error page instead.
 const framingGuard = (errorPage: string) =>
   `(function(){var a=location.ancestorOrigins;if(top!==self&&a&&Array.prototype.indexOf.call(a,location.origin)>=0){document.documentElement.style.display='none';location.replace(${JSON.stringify(errorPage)})}})();`;
+// The app's code is fetched once the drawn screen has loaded (its pictures and fonts), after a
+// frame: it never competes with what the first screen shows. A hidden page, which draws no
+// frames, or a picture that never ends, still gets it after a few seconds.
 const loader = (src: string) =>
-  `(function(){var d=0;function go(){if(d)return;d=1;var s=document.createElement('script');s.type='module';s.src=${JSON.stringify(src)};document.head.appendChild(s)}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,1000)})();`;
+  `(function(){var d=0;function go(){if(d)return;d=1;var s=document.createElement('script');s.type='module';s.src=${JSON.stringify(src)};document.head.appendChild(s)}function drawn(){requestAnimationFrame(function(){setTimeout(go,0)})}if(document.readyState==='complete')drawn();else addEventListener('load',drawn);setTimeout(go,3000)})();`;
 
 async function renderStart(
   root: string,

@@ -1,12 +1,13 @@
 /// <reference lib="webworker" />
 // The service worker: the app works offline once it has been opened.
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { warmStrategyCache } from 'workbox-recipes';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { probeStatus, siteProbePath } from './siteProbe';
+import { reuseLoadedFiles } from './reuseLoadedFiles';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -15,8 +16,14 @@ const manifest = self.__WB_MANIFEST.map((entry) =>
 );
 const isClip = (url: string) => url.endsWith('.mp3');
 
-// The app's code, pages and pictures.
-precacheAndRoute(manifest.filter((entry) => !isClip(entry.url)));
+// The app's code, pages and pictures; what the page has loaded already is not fetched again.
+const precache = new PrecacheController();
+precache.addToCacheList(manifest.filter((entry) => !isClip(entry.url)));
+registerRoute(new PrecacheRoute(precache));
+self.addEventListener('install', (event) => {
+  event.waitUntil(reuseLoadedFiles(precache).then(() => precache.install(event)));
+});
+self.addEventListener('activate', (event) => void precache.activate(event));
 cleanupOutdatedCaches();
 
 // Clips are kept whole in a cache of their own and answered with Range support: audio
