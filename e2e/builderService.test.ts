@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectLog, openApp, routeBuilderService } from './support';
+import { appStarted, collectLog, openApp, routeBuilderService } from './support';
 
 const appKey = '6f1c2a9e-3b7d-4c8e-9a51-2d4f6b8c0e17';
 
@@ -55,6 +55,35 @@ test('pings at start, every 30 minutes, and on coming back from the background',
   await expect.poll(() => pings(requests).length).toBe(3);
   expect(pings(requests)[2]?.searchParams.get('l')).toBe('0');
   expect(pings(requests)[2]?.searchParams.get('f')).toBe('1');
+});
+
+test('while the service hangs, coming back from the background starts no second ping', async ({
+  page,
+}) => {
+  const log = collectLog(page);
+  const held: Array<() => Promise<void>> = [];
+  await page.route('https://builder.invalid/**', (route) => {
+    held.push(() => route.fulfill({ contentType: 'application/json', body: '{}' }));
+  });
+  await page.goto('/');
+  await appStarted(page);
+  await expect.poll(() => held.length).toBe(1);
+  for (let cycle = 0; cycle < 6; cycle++) {
+    await setHidden(page, true);
+    await setHidden(page, false);
+  }
+  // A ping writes its address to the log as it starts; lines arrive in order, so every line
+  // written before this one has arrived once it has.
+  await page.evaluate(() => console.info('cycles done'));
+  await expect.poll(() => log.includes('cycles done')).toBe(true);
+  expect(log.filter((line) => line.startsWith('Ping url -> '))).toHaveLength(1);
+  expect(held).toHaveLength(1);
+  // Once the hanging ping has its answer, the next coming back pings again.
+  await held[0]();
+  await expect.poll(() => log.filter((line) => line === '{}').length).toBe(1);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect.poll(() => held.length).toBe(2);
 });
 
 test('offline, the ping error only shows in the log and the app works', async ({ page }) => {

@@ -32,18 +32,19 @@ function unsynchronise(data: Buffer): Buffer {
 
 /**
  * An MP3 whose ID3v2.3 tag holds one APIC frame with `picture` as its image bytes; the frame
- * compressed and the tag unsynchronised when asked.
+ * compressed and the tag unsynchronised when asked. Marked as version 2.4 when asked, the tag
+ * is what old iTunes versions wrote: v2.4 with v2.3's plain 32-bit frame sizes.
  */
 function clipWithPicture(
   picture: Buffer,
-  options: { tail?: Buffer; compressed?: boolean; unsync?: boolean } = {},
+  options: { tail?: Buffer; compressed?: boolean; unsync?: boolean; major?: 3 | 4 } = {},
 ): Buffer {
   let body: Buffer = Buffer.concat([Buffer.from('\0image/jpeg\0\x03\0', 'latin1'), picture]);
   if (options.compressed) body = Buffer.concat([be32(body.length), zlib.deflateSync(body)]);
   const flags = Buffer.from([0, options.compressed ? 0x80 : 0]);
   let frame: Buffer = Buffer.concat([Buffer.from('APIC'), be32(body.length), flags, body]);
   if (options.unsync) frame = unsynchronise(frame);
-  const head = Buffer.from([0x49, 0x44, 0x33, 3, 0, options.unsync ? 0x80 : 0]);
+  const head = Buffer.from([0x49, 0x44, 0x33, options.major ?? 3, 0, options.unsync ? 0x80 : 0]);
   const tag = Buffer.concat([head, syncsafe(frame.length), frame]);
   return Buffer.concat([tag, options.tail ?? Buffer.alloc(0), fixture('no-tag.mp3')]);
 }
@@ -117,6 +118,14 @@ test.describe("cover pictures read from the clip's tag", () => {
     await c.next.click();
     await expect(c.title).toHaveText('Relaxing Sound 2');
     await expect(c.cover).toHaveJSProperty('naturalWidth', 500, { timeout: 2000 });
+  });
+
+  test('an ID3v2.4 tag with plain 32-bit frame sizes, as iTunes wrote, shows its cover', async ({
+    page,
+  }) => {
+    await serveClip(page, firstClip, clipWithPicture(cover, { major: 4 }));
+    const c = await openPlayerControls(page);
+    await expect(c.cover).toHaveJSProperty('naturalWidth', 500);
   });
 
   test('a compressed picture frame in an unsynchronised tag shows the cover intact', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  collectLog,
   dashboardRoute,
   openApp,
   pageSettled,
@@ -90,4 +91,31 @@ test('back dismisses the dialog like "MAYBE LATER"; "RATE" opens the store page'
     .poll(launched)
     .toEqual(['https://play.google.com/store/apps/details?id=com.morvane.pelvaro']);
   await expect.poll(() => stored(page, 'doNotOpenAgain')).toBe('true');
+});
+
+test('a stored value that is not what it should be is reported once and set to its first-launch value', async ({
+  page,
+}) => {
+  const log = collectLog(page);
+  const reports = () => log.filter((line) => line.startsWith('Exception report'));
+  await page.clock.install({ time: firstStart });
+  // Due long ago, and a "never again" that is no boolean: not valid JSON at all.
+  await page.addInitScript((due) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', 'yes');
+    localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(due));
+    localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', '{"true');
+  }, firstStart - day);
+  await openApp(page);
+  await expect.poll(() => stored(page, 'doNotOpenAgain')).toBe('false');
+  expect(reports()).toHaveLength(1);
+  expect(reports()[0]).toContain('rateApp_doNotOpenAgain');
+  // The prompt works again: due, it asks at the next page build.
+  await visitAbout(page);
+  await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+
+  await page.reload();
+  await expect.poll(() => stored(page, 'launches')).toBe('2');
+  await pageSettled(page);
+  expect(reports()).toHaveLength(1);
 });

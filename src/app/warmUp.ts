@@ -3,6 +3,7 @@ import type { AppConfig } from '../core/config/types';
 import type { CodePreloads } from '../platform/codePreloads/codePreloads';
 import { styleRuleSteps } from '../shell/styleWarmUp/insertStyleRules';
 import { screenParts } from './Screen';
+import { loadCode } from '../platform/codeLoading/loadCode';
 
 /** A step of warm-up; one that returns `false` had nothing to do, and the next runs at once. */
 type Step = () => unknown;
@@ -29,8 +30,11 @@ const toolkitTheme = {
  * them all at once, in one long task.
  */
 function importSteps({ part, load }: LazyPart, code: CodePreloads): Step[] {
-  return [...code.filesOf(part).map((file) => () => code.preload(file)), load];
+  return [...code.filesOf(part).map((file) => () => code.preload(file)), () => warmLoad(load)];
 }
+
+/** Tried again when the network is back; never a reload: nobody is waiting for it. */
+const warmLoad = <T>(load: () => Promise<T>) => loadCode(load, { reload: false });
 
 /** What warm-up can use besides the configuration. */
 export interface WarmUpMeans {
@@ -61,10 +65,10 @@ export function* warmUpSteps(
     yield* importSteps(screen, code);
     if (screen.part === 'AudioPlayerPage' && styles)
       yield* styleRuleSteps(styles, () =>
-        import('../shell/styleWarmUp/firstFrameRules').then((m) => m.default),
+        warmLoad(() => import('../shell/styleWarmUp/firstFrameRules')).then((m) => m.default),
       );
   }
-  yield () => import('../shell/search/SearchResultsView');
+  yield () => warmLoad(() => import('../shell/search/SearchResultsView'));
 }
 
 /**

@@ -32,6 +32,7 @@ describe('extractCoverPicture', () => {
     ['an ID3v2.4 grouping-identity byte', 'v24-grouping.mp3', 'green.png'],
     ['an ID3v2.3 extended header with a CRC', 'v23-extended.mp3', 'green.png'],
     ['an ID3v2.4 extended header with tag restrictions', 'v24-extended.mp3', 'green.png'],
+    ['ID3v2.4 frames with plain 32-bit sizes, as iTunes wrote', 'v24-plain-sizes.mp3', 'green.png'],
     ['none for a tag without a picture followed by a tag with one', 'two-tags.mp3', null],
     ['none for an encrypted picture frame', 'v23-encrypted.mp3', null],
     ['none for a picture frame without image bytes', 'picture-empty.mp3', null],

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, lazy } from 'react';
 import type { Theme } from '../core/theme/records';
+import { loadCode } from '../platform/codeLoading/loadCode';
 
 /**
  * A lazily loaded part drawn with the toolkit's components, inside the toolkit's theme; the
@@ -11,8 +12,8 @@ export function lazyWithToolkitTheme<P extends object>(
 ) {
   return lazy(async () => {
     const [{ default: Part }, { ToolkitTheme }] = await Promise.all([
-      load(),
-      import('./ToolkitTheme'),
+      loadCode(load),
+      loadCode(() => import('./ToolkitTheme')),
     ]);
     function Themed(props: P) {
       return (

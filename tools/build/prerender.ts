@@ -1,6 +1,6 @@
 // Build step: draws the start screen into index.html, with its styles inline, and fetches the
 // app's script only once that screen has loaded. The app then hydrates the drawn screen.
-import type { Plugin } from 'vite';
+import { minify, type Plugin } from 'vite';
 import { createBuildTimeServer } from './buildTimeServer.mjs';
 
 /** What the page's own inline scripts need; kept static so that their hashes are stable. */
@@ -11,17 +11,29 @@ const framingGuard = (errorPage: string) =>
   `(function(){var a=location.ancestorOrigins;if(top!==self&&a&&Array.prototype.indexOf.call(a,location.origin)>=0){document.documentElement.style.display='none';location.replace(${JSON.stringify(errorPage)})}})();`;
 // The app's code is fetched once the drawn screen has loaded (its pictures and fonts), after a
 // frame: it never competes with what the first screen shows. A hidden page, which draws no
-// frames, or a picture that never ends, still gets it after a few seconds.
+// frames, or a picture that never ends, still gets it after a few seconds. A failed load of the
+// app's script is tried again as the code recovery says (see below).
 const loader = (src: string) =>
-  `(function(){var d=0;function go(){if(d)return;d=1;var s=document.createElement('script');s.type='module';s.src=${JSON.stringify(src)};document.head.appendChild(s)}function drawn(){requestAnimationFrame(function(){setTimeout(go,0)})}if(document.readyState==='complete')drawn();else addEventListener('load',drawn);setTimeout(go,3000)})();`;
+  `(function(){var d=0,n=0;function go(){if(d)return;d=1;load()}function load(){var s=document.createElement('script');s.type='module';s.src=${JSON.stringify(src)};s.onerror=function(){s.remove();window.__codeRecovery.retryAfter(s.src,++n,true).then(load)};document.head.appendChild(s)}function drawn(){requestAnimationFrame(function(){setTimeout(go,0)})}if(document.readyState==='complete')drawn();else addEventListener('load',drawn);setTimeout(go,3000)})();`;
 
 async function renderStart(
   root: string,
-): Promise<{ html: string; styles: string; errorPage: string }> {
+): Promise<{ html: string; styles: string; errorPage: string; recovery: string }> {
   const server = await createBuildTimeServer(root);
   try {
     const entry = await server.ssrLoadModule('/src/app/entries/prerenderStart.tsx');
-    return entry.renderStartScreen();
+    // The code recovery runs before any code file has loaded: its function's own text.
+    const { installCodeRecovery } = await server.ssrLoadModule(
+      '/src/platform/codeLoading/codeRecovery.ts',
+    );
+    const recovery = String(installCodeRecovery);
+    if (/__vite|import\b/.test(recovery))
+      throw new Error('The code recovery uses something from outside its own body');
+    const { code } = await minify('codeRecovery.js', `(${recovery})();`, {
+      compress: true,
+      mangle: true,
+    });
+    return { ...entry.renderStartScreen(), recovery: code.trim() };
   } finally {
     await server.close();
   }
@@ -43,7 +55,7 @@ export function prerenderStartScreen(): Plugin {
       async handler(html, context) {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entry) throw new Error('index.html has no module script to defer');
-        const { html: screen, styles, errorPage } = await renderStart(root);
+        const { html: screen, styles, errorPage, recovery } = await renderStart(root);
         // The page's own style sheet (the font rules) is written into it: nothing to fetch, and
         // the drawn texts and icons start loading their fonts at once.
         const sheets = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g)];
@@ -61,7 +73,7 @@ export function prerenderStartScreen(): Plugin {
           .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
           .replace(
             '</head>',
-            `<script>${framingGuard(base + errorPage)}</script>\n${styles}\n<script>${earlyTaps}</script>\n</head>`,
+            `<script>${framingGuard(base + errorPage)}</script>\n${styles}\n<script>${earlyTaps}</script>\n<script>${recovery}</script>\n</head>`,
           )
           .replace('<div id="root"></div>', `<div id="root">${screen}</div>`)
           .replace('</body>', `<script>${loader(entry[1])}</script>\n</body>`);

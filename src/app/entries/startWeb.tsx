@@ -5,6 +5,7 @@ import { registerServiceWorker } from '../../platform/serviceWorker/serviceWorke
 import { createWebPlatform } from '../../platform/createWebPlatform';
 import { buildSettings } from '../../product/buildSettings';
 import { runsInAndroidWrapper } from '../../platform/androidWrapper';
+import { loadCode } from '../../platform/codeLoading/loadCode';
 import type { Platform } from '../../platform/platform';
 
 /** Builds the web platform and starts the app in the page's #root element. */
@@ -20,8 +21,8 @@ export function startWeb(): void {
   // Inside the Android app the native components load only there, and the app's files are on
   // the phone already: no service worker.
   if (runsInAndroidWrapper()) {
-    void import('../../platform/createAndroidPlatform').then(({ createAndroidPlatform }) =>
-      start(createAndroidPlatform(container), false),
+    void loadCode(() => import('../../platform/createAndroidPlatform')).then(
+      ({ createAndroidPlatform }) => start(createAndroidPlatform(container), false),
     );
     return;
   }

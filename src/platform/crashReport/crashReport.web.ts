@@ -1,10 +1,12 @@
 import type { CrashReportClient, CrashReportOptions, CrashReportSink } from './crashReport';
 import { localCrashReportClient } from './crashReport.local';
+import { loadCode } from '../codeLoading/loadCode';
 import type { DeveloperLog } from '../developerLog/developerLog';
 
 export type SentryLoader = () => Promise<(options: CrashReportOptions) => CrashReportSink>;
 
-const loadSentry: SentryLoader = async () => (await import('./crashReport.sentry')).startSentry;
+const loadSentry: SentryLoader = async () =>
+  (await loadCode(() => import('./crashReport.sentry'))).startSentry;
 
 /**
  * The crash-report client of the web. Without a DSN reports stay local (developer log). With

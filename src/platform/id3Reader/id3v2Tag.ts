@@ -160,6 +160,31 @@ async function frameData(
   return room > 0 ? inflate(data, Math.min(declared, room), meter) : null;
 }
 
+/** Where the zeros that end the body start (its padding); its length when it ends otherwise. */
+function paddingStart(body: Uint8Array): number {
+  let at = body.length;
+  while (at > 0 && body[at - 1] === 0) at--;
+  return at;
+}
+
+/**
+ * A v2.4 frame's size. The standard makes it syncsafe, but old iTunes versions wrote plain
+ * 32-bit sizes into v2.4 tags; as in TagLib and Mutagen, the plain reading is taken when the
+ * syncsafe one leads to no frame boundary (the tag's end, its padding or a frame) and it does.
+ * None when neither can be read.
+ */
+function v24FrameSize(body: Uint8Array, at: number, padding: number): number | null {
+  const start = at + 6;
+  const boundary = (end: number) =>
+    end === body.length ||
+    (end < body.length &&
+      (end >= padding || (end + 10 <= body.length && isFrameId(body.subarray(end, end + 4)))));
+  const safe = isSyncsafe(body, at) ? syncsafe(body, at) : null;
+  if (safe !== null && boundary(start + safe)) return safe;
+  const plain = uint32(body, at);
+  return plain !== safe && boundary(start + plain) ? plain : safe;
+}
+
 async function framesOf(
   major: 2 | 3 | 4,
   body: Uint8Array,
@@ -169,17 +194,21 @@ async function framesOf(
   const frames: Frame[] = [];
   const idLength = major === 2 ? 3 : 4;
   const frameHeader = major === 2 ? 6 : 10;
+  const padding = major === 4 ? paddingStart(body) : body.length;
   let at = 0;
   while (at + frameHeader <= body.length) {
     const id = body.subarray(at, at + idLength);
     // Padding, or bytes that are not a frame: the frames end here.
     if (!isFrameId(id)) break;
+    const start = at + frameHeader;
     let size: number;
     if (major === 2) size = (body[at + 3] << 16) | (body[at + 4] << 8) | body[at + 5];
     else if (major === 3) size = uint32(body, at + 4);
-    else if (isSyncsafe(body, at + 4)) size = syncsafe(body, at + 4);
-    else break;
-    const start = at + frameHeader;
+    else {
+      const read = v24FrameSize(body, at + 4, padding);
+      if (read === null) break;
+      size = read;
+    }
     if (size > body.length - start) break; // a frame cut off by the tag's end is left out
     const raw = body.subarray(start, start + size);
     at = start + size;

@@ -1,9 +1,10 @@
 import type { SystemBack } from './systemBack';
+import { historyWindow, type SessionHistory } from './historyWindow';
 import { ignoreRejection } from '../ignoreRejection';
 
 const key = 'pelvaroDepth';
 
-function depthOf(state: unknown): number {
+function positionOf(state: unknown): number {
   const value = (state as Record<string, unknown> | null)?.[key];
   return typeof value === 'number' ? value : 0;
 }
@@ -15,33 +16,39 @@ interface TopNavigation {
   traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
-/** The browser's back button and history stand for the system back. */
-export function browserHistoryBack(): SystemBack {
+/** The page's session history. */
+function browserSession(): SessionHistory {
   return {
-    start() {
-      history.replaceState({ [key]: 0 }, '');
+    replace(position) {
+      history.replaceState({ [key]: position }, '');
     },
-    push(depth) {
-      history.pushState({ [key]: depth }, '');
+    push(position) {
+      history.pushState({ [key]: position }, '');
     },
-    back(steps) {
-      if (steps <= 0) return;
-      // A frame's own navigations add entries to the same history; going back by steps could
-      // land on one of them. The Navigation API counts only this page's entries.
+    go(delta) {
+      if (delta === 0) return;
+      // A frame's own navigations add entries to the same history; going by steps could land
+      // on one of them. The Navigation API counts only this page's entries.
       const navigation = (window as { navigation?: TopNavigation }).navigation;
       const index = navigation?.currentEntry?.index ?? -1;
-      if (navigation && index - steps >= 0) {
-        const traversal = navigation.traverseTo(navigation.entries()[index - steps].key);
+      const entry = index >= 0 ? navigation?.entries()[index + delta] : undefined;
+      if (navigation && entry) {
+        const traversal = navigation.traverseTo(entry.key);
         ignoreRejection(traversal.committed);
         ignoreRejection(traversal.finished);
       } else {
-        history.go(-steps);
+        history.go(delta);
       }
     },
-    subscribe(listener) {
-      const onPop = (event: PopStateEvent) => listener(depthOf(event.state));
+    onTraverse(listener) {
+      const onPop = (event: PopStateEvent) => listener(positionOf(event.state));
       window.addEventListener('popstate', onPop);
       return () => window.removeEventListener('popstate', onPop);
     },
   };
+}
+
+/** The browser's back button and history stand for the system back. */
+export function browserHistoryBack(): SystemBack {
+  return historyWindow(browserSession());
 }

@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { UiHost } from './uiHost';
+import { heldTapsKey } from '../codeLoading/codeRecovery';
 
 /** The taps on drawn buttons that index.html's inline script held while the app was loading. */
 interface EarlyTaps {
@@ -8,12 +9,27 @@ interface EarlyTaps {
   stop(): void;
 }
 
+/** Taps a page reloaded for new code held, as places among the drawn screen's tiles. */
+function carriedTaps(): Element[] {
+  try {
+    const carried: unknown = JSON.parse(sessionStorage.getItem(heldTapsKey) ?? '[]');
+    sessionStorage.removeItem(heldTapsKey);
+    const tiles = document.querySelectorAll('[data-early-tap]');
+    return Array.isArray(carried)
+      ? carried.flatMap((index) =>
+          typeof index === 'number' && tiles[index] ? [tiles[index]] : [],
+        )
+      : [];
+  } catch {
+    return [];
+  }
+}
+
 /** Hands the held taps to the app, in order, now that its handlers are attached. */
 function replayEarlyTaps(): void {
   const early = (window as { __earlyTaps?: EarlyTaps }).__earlyTaps;
-  if (!early) return;
-  early.stop();
-  for (const element of early.taps.splice(0))
+  early?.stop();
+  for (const element of [...carriedTaps(), ...(early?.taps.splice(0) ?? [])])
     if (element.isConnected && element instanceof HTMLElement) element.click();
 }
 

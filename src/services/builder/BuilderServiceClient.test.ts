@@ -103,6 +103,30 @@ describe('pings', () => {
     expect(query(platform.requests[2] ?? '')).toContainEqual(['f', '0']);
   });
 
+  it('keeps at most one ping under way: a resume while one hangs starts none', async () => {
+    let answer: () => void = () => undefined;
+    const { platform } = start({
+      http: () => new Promise((resolve) => (answer = () => resolve(json('{}')))),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    for (let cycle = 0; cycle < 6; cycle++) {
+      platform.changeLifecycle('paused');
+      platform.changeLifecycle('resumed');
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    // Without a pause either, and past the time a timer ping would have come.
+    platform.changeLifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(2 * pingIntervalMs);
+    expect(platform.requests).toHaveLength(1);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    // Once it has ended, a resume pings again, and tells that the app came back.
+    platform.changeLifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.requests).toHaveLength(2);
+    expect(query(platform.requests[1] ?? '')).toContainEqual(['f', '1']);
+  });
+
   it('fails with "No initialized" while the slot is empty', () => {
     expect(() => new BuilderServiceSlot().instance()).toThrow(new Error('No initialized'));
     const { slot, client } = start();

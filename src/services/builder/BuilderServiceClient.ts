@@ -66,6 +66,8 @@ export class BuilderServiceClient {
   #backFromBackground = false;
   #adsEnabled = true;
   #pingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The ping under way. Pings have no time-out: while one hangs, no other starts beside it. */
+  #pinging: Promise<void> | null = null;
 
   private constructor(
     readonly config: BuilderServiceConfig,
@@ -98,7 +100,13 @@ export class BuilderServiceClient {
     return `https://${host}${path}?${query(pairs)}`;
   }
 
-  async sendPing(): Promise<void> {
+  /** Sends a ping, unless one is still under way: then it completes with that one. */
+  sendPing(): Promise<void> {
+    this.#pinging ??= this.#ping().finally(() => (this.#pinging = null));
+    return this.#pinging;
+  }
+
+  async #ping(): Promise<void> {
     const now = Math.trunc(Date.now());
     const l = this.#firstContact ? '1' : '0';
     this.#firstContact = false;

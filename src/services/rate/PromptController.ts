@@ -1,5 +1,5 @@
 import type { Preferences } from '../../platform/preferences/preferences';
-import type { PromptCondition, PromptEvent } from './conditions';
+import type { Corrupt, PromptCondition, PromptEvent } from './conditions';
 
 /** Holds the conditions, hands them events and keeps their state in the preferences. */
 export class PromptController {
@@ -13,10 +13,10 @@ export class PromptController {
     return this.keyPrefix + condition.stateName;
   }
 
-  /** Reads every condition's state; a value of the wrong type fails. */
-  async read(now: number): Promise<void> {
+  /** Reads every condition's state; a value of the wrong type goes to `corrupt`, read as absent. */
+  async read(now: number, corrupt: Corrupt): Promise<void> {
     for (const condition of this.conditions) {
-      await condition.read(this.preferences, this.#key(condition), now);
+      await condition.read(this.preferences, this.#key(condition), now, corrupt);
     }
   }
 

@@ -1,9 +1,10 @@
 import { lazy, Suspense, useState } from 'react';
 import { useApp } from '../AppContext';
+import { loadCode } from '../../platform/codeLoading/loadCode';
 import { useHolder } from '../../core/state/useHolder';
 
 // The dialog is needed days after installation at the earliest: it stays out of the first route.
-const RateDialog = lazy(() => import('./RateDialog'));
+const RateDialog = lazy(() => loadCode(() => import('./RateDialog')));
 
 /** Where the app root draws the rating dialog once the prompt first opens it. */
 export function RateDialogHost() {

@@ -125,17 +125,31 @@ describe('rate prompt', () => {
     expect(await check(android.prompt, t0 + 6 * dayMs)).toBe(true);
   });
 
-  it.each([
-    ['rateApp_minimumDate', 'soon'],
-    ['rateApp_launches', 1.5],
-    ['rateApp_doNotOpenAgain', 'yes'],
-  ])('stops the set-up when %s holds %j, and never shows', async (key, value) => {
-    // Otherwise due at once, so only the failed set-up keeps it away.
-    const platform = fakePlatform({ preferences: { rateApp_minimumDate: 0, [key]: value } });
-    const { prompt, errors } = await launch(platform, t0);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toBeInstanceOf(TypeError);
-    expect(prompt.ready).toBe(false);
-    expect(await check(prompt, t0 + 100 * dayMs)).toBe(false);
-  });
+  it.each<[string, string, PreferenceValue, PreferenceValue]>([
+    ['rateApp_minimumDate', 'a text', 'soon', t0 + 5 * dayMs],
+    ['rateApp_minimumDate', '1.5', 1.5, t0 + 5 * dayMs],
+    ['rateApp_launches', '1.5', 1.5, 1],
+    ['rateApp_launches', 'a 4 MB text', 'x'.repeat(4 << 20), 1],
+    ['rateApp_doNotOpenAgain', 'the text "true"', 'true', false],
+    ['rateApp_doNotOpenAgain', '1', 1, false],
+  ])(
+    'reports %s holding %s once and writes its first-launch value over it',
+    async (key, _, value, firstLaunch) => {
+      const platform = fakePlatform({
+        preferences: { rateApp_minimumDate: 0, rateApp_launches: 7, [key]: value },
+      });
+      const first = await launch(platform, t0);
+      expect(first.errors).toHaveLength(1);
+      expect(first.errors[0]).toBeInstanceOf(TypeError);
+      expect(stored(platform)[key]).toEqual(firstLaunch);
+      // The other values are kept as they were, the launch counted as any launch is.
+      if (key !== 'rateApp_minimumDate') expect(stored(platform).rateApp_minimumDate).toBe(0);
+      if (key !== 'rateApp_launches') expect(stored(platform).rateApp_launches).toBe(8);
+
+      const second = await launch(platform, t0 + dayMs);
+      expect(second.errors).toEqual([]);
+      // Due again once the (possibly renewed) date has passed.
+      expect(await check(second.prompt, t0 + 6 * dayMs)).toBe(true);
+    },
+  );
 });

@@ -52,7 +52,9 @@ export class RatePrompt {
     );
     this.#controller = controller;
     const prepare = async () => {
-      await controller.read(Date.now());
+      // A stored value of the wrong type is reported, and the launch's save writes the value a
+      // first launch would have over it: left in place, it would fail every launch from now on.
+      await controller.read(Date.now(), this.deps.reportError);
       await controller.handle('initialized');
       this.ready = true;
     };

@@ -10,26 +10,34 @@ export const dayMs = 24 * 60 * 60 * 1000;
 export interface PromptCondition {
   /** The key suffix of its state. */
   readonly stateName: string;
-  read(preferences: Preferences, key: string, now: number): Promise<void>;
+  /**
+   * Reads its state; a stored value of the wrong type is handed to `corrupt` and read as
+   * absent, so that saving writes its first-launch value over it.
+   */
+  read(preferences: Preferences, key: string, now: number, corrupt: Corrupt): Promise<void>;
   write(preferences: Preferences, key: string): Promise<void>;
   isMet(now: number): boolean;
   /** Whether the event changed the state. */
   handle(event: PromptEvent, now: number): boolean;
 }
 
+/** Told of a stored value of the wrong type. */
+export type Corrupt = (error: TypeError) => void;
+
 async function readTyped<T>(
   preferences: Preferences,
   key: string,
   type: 'integer' | 'boolean',
+  corrupt: Corrupt,
 ): Promise<T | undefined> {
   const value = await preferences.get(key);
   if (value === undefined) return undefined;
   const ok = type === 'boolean' ? typeof value === 'boolean' : Number.isInteger(value);
-  if (!ok)
-    throw new TypeError(
-      `The stored "${key}" is not ${type === 'boolean' ? 'a boolean' : 'an integer'}`,
-    );
-  return value as T;
+  if (ok) return value as T;
+  corrupt(
+    new TypeError(`The stored "${key}" is not ${type === 'boolean' ? 'a boolean' : 'an integer'}`),
+  );
+  return undefined;
 }
 
 /** Met once the time is strictly after `minimumDate`; postponing moves it `remindDays` on. */
@@ -42,9 +50,10 @@ export class DaysCondition implements PromptCondition {
     readonly remindDays: number,
   ) {}
 
-  async read(preferences: Preferences, key: string, now: number): Promise<void> {
+  async read(preferences: Preferences, key: string, now: number, corrupt: Corrupt): Promise<void> {
     this.minimumDate =
-      (await readTyped<number>(preferences, key, 'integer')) ?? now + this.minimumDays * dayMs;
+      (await readTyped<number>(preferences, key, 'integer', corrupt)) ??
+      now + this.minimumDays * dayMs;
   }
 
   async write(preferences: Preferences, key: string): Promise<void> {
@@ -72,8 +81,8 @@ export class LaunchCondition implements PromptCondition {
     readonly remindLaunches: number,
   ) {}
 
-  async read(preferences: Preferences, key: string): Promise<void> {
-    this.launches = (await readTyped<number>(preferences, key, 'integer')) ?? 0;
+  async read(preferences: Preferences, key: string, _now: number, corrupt: Corrupt): Promise<void> {
+    this.launches = (await readTyped<number>(preferences, key, 'integer', corrupt)) ?? 0;
   }
 
   async write(preferences: Preferences, key: string): Promise<void> {
@@ -102,8 +111,8 @@ export class NeverAgainCondition implements PromptCondition {
   readonly stateName = 'doNotOpenAgain';
   doNotOpenAgain = false;
 
-  async read(preferences: Preferences, key: string): Promise<void> {
-    this.doNotOpenAgain = (await readTyped<boolean>(preferences, key, 'boolean')) ?? false;
+  async read(preferences: Preferences, key: string, _now: number, corrupt: Corrupt): Promise<void> {
+    this.doNotOpenAgain = (await readTyped<boolean>(preferences, key, 'boolean', corrupt)) ?? false;
   }
 
   async write(preferences: Preferences, key: string): Promise<void> {

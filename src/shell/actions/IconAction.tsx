@@ -2,9 +2,10 @@ import { lazy } from 'react';
 import type { ActionContext, PageAction } from '../../core/config/PageAction';
 import { Glyph, material } from '../Glyph';
 import { IconButton } from '../IconButton';
+import { loadCode } from '../../platform/codeLoading/loadCode';
 
 // Menu entries are drawn only inside the overflow menu, which loads the entry's code with its own.
-export const ActionMenuEntry = lazy(() => import('./ActionMenuEntry'));
+export const ActionMenuEntry = lazy(() => loadCode(() => import('./ActionMenuEntry')));
 
 /** The bar control of an icon action: an icon button named by the action's label. */
 export function ActionButton(props: { codePoint: number; label: string; onClick: () => void }) {
