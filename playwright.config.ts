@@ -16,6 +16,17 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
+  // The listening tests record the audio output in real time: they run on their own, after
+  // the others, so that no other test's load starves the browser's audio.
+  projects: [
+    { name: 'app', testIgnore: 'listening.test.ts' },
+    {
+      name: 'listening',
+      testMatch: 'listening.test.ts',
+      dependencies: ['app'],
+      fullyParallel: false,
+    },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },

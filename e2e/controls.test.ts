@@ -28,6 +28,12 @@ test('choosing 1.5x shows 1.5x and the clip plays at 1.5 with its pitch kept', a
     );
 });
 
+/** The sleep-timer button of the top page, showing `label`. */
+const sleepTimerButton = (page: Page, label: string) =>
+  topPage(page)
+    .getByRole('button', { name: /^Sleep timer/ })
+    .filter({ hasText: label });
+
 /**
  * With the page's clock under the test's control, plays the first clip and opens the sleep
  * timer's sheet; gives the media elements' states and the timer's button by its face.
@@ -37,7 +43,7 @@ async function openSleepTimer(page: Page) {
   const media = await watchMedia(page);
   await openPlayer(page);
   await startPlaying(page, media);
-  const timer = (name: string) => topPage(page).getByRole('button', { name, exact: true });
+  const timer = (label: string) => sleepTimerButton(page, label);
   await timer('Sleep timer').click();
   return { media, timer };
 }
@@ -64,6 +70,7 @@ test('a 5-second sleep timer set with the keyboard counts down and then pauses p
   await expect(topPage(page).locator('button', { hasText: '0 min : 5 sec' })).toBeAttached();
   await page.clock.runFor(1000);
   await expect(timer('0 min : 4 sec')).toBeVisible();
+  await expect(timer('0 min : 4 sec')).toHaveAccessibleName('Sleep timer, 0:04 left');
   await page.clock.runFor(4000);
   await expect(timer('0 min : 0 sec')).toBeVisible();
   expect((await media()).some((m) => !m.paused)).toBe(true);
@@ -77,7 +84,7 @@ test('Ok takes what the wheels show, even while their scrolling has not settled'
   page,
 }) => {
   await openPlayer(page);
-  const timer = (name: string) => topPage(page).getByRole('button', { name, exact: true });
+  const timer = (label: string) => sleepTimerButton(page, label);
   await timer('Sleep timer').click();
   await expect(page.getByRole('spinbutton', { name: 'Seconds' })).toBeVisible();
   // Two wheels are turned and Ok is pressed in the same moment, long before the wheels rest.

@@ -143,6 +143,7 @@ const screens: Screen[] = [
       { name: 'Play', locate: byRole('button', 'Play') },
       { name: 'Next', locate: byRole('button', 'Next') },
       { name: 'Playlist', locate: byRole('button', 'Playlist') },
+      { name: 'Repeat clip', locate: byRole('button', 'Repeat clip') },
       { name: 'Sleep timer', locate: byRole('button', 'Sleep timer') },
     ],
     // Wider than tall, or a phone held upright: cover, title and every control at once.

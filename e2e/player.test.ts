@@ -66,20 +66,24 @@ test('the player opens its playlist at clip 1 without playing; Play plays it', a
   await expect(c.labels.first()).toHaveText('00:01', { timeout: 3000 });
   expect(seconds((await c.labels.last().textContent())!)).toBeLessThan(10);
 
-  // At least four position reports a second keep the slider moving smoothly.
+  // Playing, the slider and the labels move once a second, not at every position report.
   const changes = await c.seek.evaluate(
     (input) =>
-      new Promise<number>((resolve) => {
-        let count = 0;
-        const observer = new MutationObserver(() => count++);
+      new Promise<number[]>((resolve) => {
+        const values: number[] = [];
+        const observer = new MutationObserver(() =>
+          values.push(Number(input.getAttribute('aria-valuenow'))),
+        );
         observer.observe(input, { attributeFilter: ['aria-valuenow'] });
         setTimeout(() => {
           observer.disconnect();
-          resolve(count);
-        }, 1000);
+          resolve(values);
+        }, 3000);
       }),
   );
-  expect(changes).toBeGreaterThanOrEqual(4);
+  expect(changes.length).toBeGreaterThanOrEqual(2);
+  expect(changes.length).toBeLessThanOrEqual(4);
+  expect(new Set(changes.map((ms) => Math.floor(ms / 1000))).size).toBe(changes.length);
 
   await c.pause.click();
   await expect(c.play).toBeVisible();
@@ -163,7 +167,7 @@ test('a playlist row ripples under a press and plays with Enter or Space', async
   }
 });
 
-test('dragging the slider seeks while dragging, over Range requests', async ({ page }) => {
+test('dragging the slider seeks while dragging', async ({ page }) => {
   const statuses: number[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.mp3')) statuses.push(response.status());
@@ -183,8 +187,9 @@ test('dragging the slider seeks while dragging, over Range requests', async ({ p
   await expect(c.labels.last()).toHaveText('-00:02');
   await c.play.click();
   await expect(c.labels.first()).toHaveText('00:08', { timeout: 3000 });
-  // Without 206 answers the browser could not seek in the clip at all.
-  expect(statuses).toContain(206);
+  // The clip is fetched whole for its media source (a plain element would ask for ranges).
+  expect(statuses.length).toBeGreaterThan(0);
+  expect(statuses.every((status) => status === 200 || status === 206)).toBe(true);
 });
 
 test('leaving the page keeps the player: the clip plays on and is still there on return', async ({

@@ -65,7 +65,7 @@ test('"End of clip" pauses at the end of the clip playing at 2.0x, after a fade'
   }
   await expect(stops[0]).toHaveCSS('outline-width', '2px');
   await page.keyboard.press('Enter');
-  await expect(face(page, 'End of clip')).toBeVisible();
+  await expect(face(page, 'Sleep timer, end of clip')).toBeVisible();
 
   // The fade is heard before the end (the clip is 10 s long: 5 s at 2.0x).
   await expect
@@ -90,7 +90,7 @@ test('"End of clip" pressed again cancels: the clip goes on into the next one', 
   await startPlaying(page, media);
   await face(page, 'Sleep timer').click();
   await page.getByRole('button', { name: 'End of clip' }).click();
-  await face(page, 'End of clip').click();
+  await face(page, 'Sleep timer, end of clip').click();
   await expect(face(page, 'Sleep timer')).toBeVisible();
   await topPage(page).getByRole('slider', { name: 'Seek' }).press('End');
   await expect(topPage(page).getByText('Relaxing Sound 2', { exact: true })).toBeVisible();

@@ -116,6 +116,7 @@ export const playerButtons = [
   'Play',
   'Next',
   'Playlist',
+  'Repeat clip',
   'Sleep timer',
 ];
 

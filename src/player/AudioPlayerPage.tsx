@@ -4,6 +4,7 @@ import { useApp } from '../services/AppContext';
 import { PageScaffold } from '../shell/PageScaffold';
 import { PanelAnimation } from './PanelAnimation';
 import { PlayerBody } from './PlayerBody';
+import { RepeatClipButton } from './RepeatClipButton';
 import { setAsActionFor, withSetAsAction } from './setAs/setAsActionFor';
 import { ShareAction } from './share/ShareAction';
 import { SleepTimerButton } from './sleep/SleepTimerButton';
@@ -46,7 +47,12 @@ export default function AudioPlayerPage({ config }: { config: AudioPageConfig })
         player={player}
         panel={panel}
         speedSlot={<PlayerSpeedMenu player={player} />}
-        sleepTimerSlot={<SleepTimerButton player={player} />}
+        lastRowSlot={
+          <>
+            <RepeatClipButton player={player} />
+            <SleepTimerButton player={player} />
+          </>
+        }
       />
     </PageScaffold>
   );

@@ -25,6 +25,7 @@ import type { PanelAnimation } from './PanelAnimation';
 import { keyCommand } from './playerKeys';
 import { playlistOptions } from './playlistOptions';
 import { PlaylistPanel } from './PlaylistPanel';
+import { openWhereLeftOff } from './resume/keepPlayerState';
 import { SeekBar } from './SeekBar';
 import { loadFailedMessage, loadFailedShowing } from './SkipButton';
 import { TrackListLoader } from './TrackListLoader';
@@ -45,7 +46,8 @@ export function PlayerBody(props: {
   player: AudioPlayer;
   panel: PanelAnimation;
   speedSlot?: ReactNode;
-  sleepTimerSlot?: ReactNode;
+  /** The last row: the repeat toggle and the sleep-timer button. */
+  lastRowSlot?: ReactNode;
 }) {
   const { tracks, player, panel } = props;
   const app = useApp();
@@ -76,7 +78,11 @@ export function PlayerBody(props: {
   useEffect(() => {
     const unsubscribe = loaders.trackList.state.subscribe((state) => {
       if (state.kind === 'TrackListLoaded' && player.status.value === 'stopped')
-        player.openPlaylist(state.tracks, playlistOptions).catch((error: unknown) => {
+        openWhereLeftOff(player, state.tracks, playlistOptions, {
+          preferences: platform.preferences,
+          lifecycle: platform.lifecycle,
+          reportError: app.reportError,
+        }).catch((error: unknown) => {
           // The playlist is open all the same; only its first clip is unplayable.
           if (error instanceof ClipLoadError) showMessage(loadFailedMessage, loadFailedShowing);
           else app.reportError(error);
@@ -88,7 +94,7 @@ export function PlayerBody(props: {
       cancel();
       unsubscribe();
     };
-  }, [loaders, player, app, showMessage]);
+  }, [loaders, player, app, platform, showMessage]);
 
   // Every now-playing report starts a lookup; the cover area keeps late ones off the screen.
   // A clip file that cannot be read leaves the cover loading; that is no crash, so it goes
@@ -149,7 +155,11 @@ export function PlayerBody(props: {
           {gap(20)}
           <TransportControls player={player} panel={panel} speedSlot={props.speedSlot} />
           {gap(40)}
-          {complete ? (props.sleepTimerSlot ?? null) : null}
+          {complete && props.lastRowSlot ? (
+            <div css={{ display: 'flex', alignItems: 'center', gap: 16, flex: 'none' }}>
+              {props.lastRowSlot}
+            </div>
+          ) : null}
         </div>
       </div>
     </div>

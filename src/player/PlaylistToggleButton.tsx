@@ -4,11 +4,9 @@ import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../shell/Glyph';
 import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
+import { HighlightFace } from './HighlightFace';
 import type { PanelAnimation } from './PanelAnimation';
 import { useReported } from './useReported';
-
-/** The toolkit's focus colour of a dark theme (this product's theme sets none). */
-const focusColour = 0x1fffffff;
 
 /** Opens and closes the playlist panel; highlighted from the start of opening to the end of closing. */
 export function PlaylistToggleButton(props: {
@@ -29,18 +27,9 @@ export function PlaylistToggleButton(props: {
       onClick={() => (panel.status.state === 'open' ? panel.close() : panel.open())}
       color={cssColor(theme.icon.color)}
     >
-      <span
-        css={{
-          display: 'inline-flex',
-          margin: -3,
-          padding: 3,
-          borderRadius: 3,
-        }}
-        // Inline: a tap changes one element's style rather than adding a rule to the page.
-        style={{ background: highlighted ? cssColor(focusColour) : 'transparent' }}
-      >
+      <HighlightFace on={highlighted}>
         <Glyph glyph={material(0xe773)} size={size} mirrored />
-      </span>
+      </HighlightFace>
     </IconButton>
   );
 }

@@ -1,11 +1,13 @@
 import Slider from '@mui/material/Slider';
+import { useState } from 'react';
 import { cssColor } from '../core/theme/color';
 import { textCss } from '../core/theme/textCss';
 import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
 import { formatClock } from './formatClock';
 import { seekKeyTarget, seekValueText } from './seekKeys';
-import { useReported } from './useReported';
+import { shownPosition } from './shownPosition';
+import { useReported, useReportedPart } from './useReported';
 import { ignoreRejection } from '../platform/ignoreRejection';
 
 export interface SeekBarLook {
@@ -35,10 +37,18 @@ export function seekBarLook(position: number | null, duration: number): SeekBarL
   };
 }
 
-/** Elapsed and remaining time over the slider that seeks at every change while dragging. */
+const exact = (position: number) => position;
+
+/**
+ * Elapsed and remaining time over the slider that seeks at every change while dragging. While
+ * the clip plays on it follows the player's position second by second; paused or dragged,
+ * exactly.
+ */
 export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlaying: NowPlaying }) {
   const theme = usePageTheme();
-  const position = useReported(player.position);
+  const [dragging, setDragging] = useState(false);
+  const playing = useReported(player.isPlaying).value;
+  const position = useReportedPart(player.position, playing && !dragging ? shownPosition : exact);
   const look = seekBarLook(position.reported ? position.value : null, nowPlaying.duration);
   const label = textCss(theme.text.body2, 'body2');
   const seek = (to: number) => ignoreRejection(player.seekTo(Math.floor(to)));
@@ -60,12 +70,17 @@ export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlayin
           value={look.value}
           disabled={!look.movable}
           getAriaValueText={(value) => seekValueText(value, look.movable ? look.max : 0)}
-          onChange={(_, value) => seek(value as number)}
+          onChange={(_, value) => {
+            setDragging(true);
+            seek(value as number);
+          }}
+          onChangeCommitted={() => setDragging(false)}
           slotProps={{
             input: {
               // The 1 ms step suits dragging; keys take the player's own steps instead.
               onKeyDown: (event) => {
-                const to = look.movable ? seekKeyTarget(event.key, look.value, look.max) : null;
+                const from = Math.min(Math.max(Math.trunc(player.position.value), 0), look.max);
+                const to = look.movable ? seekKeyTarget(event.key, from, look.max) : null;
                 if (to === null) return;
                 event.preventDefault();
                 seek(to);
@@ -76,6 +91,9 @@ export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlayin
             color: cssColor(theme.palette.primary),
             padding: '22px 0',
             '& .MuiSlider-rail': { opacity: 0.24 },
+            // A move of the position is a jump: sliding there would lay the bar out every frame.
+            '& .MuiSlider-track': { transition: 'none' },
+            '& .MuiSlider-thumb': { transition: 'box-shadow 150ms cubic-bezier(0.4, 0, 0.2, 1)' },
             '&.Mui-disabled': { color: cssColor(theme.palette.primary), opacity: 0.38 },
           }}
         />

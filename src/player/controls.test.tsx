@@ -149,6 +149,26 @@ describe('seek bar', () => {
   });
 });
 
+describe('seek bar while the clip plays on', () => {
+  it('shows the second the position is in, with the remaining time of the position', () => {
+    const player = new FakeAudioPlayer('p');
+    player.isPlaying.report(true);
+    renderInPage(<SeekBar player={player} nowPlaying={report(125_000)} />);
+    const labels = () => screen.getByTestId('time-labels').textContent;
+    for (const [ms, shown] of [
+      [200, '00:00-02:04'],
+      [1250, '00:01-02:03'],
+      [64_800, '01:04-01:00'],
+    ] as const) {
+      act(() => player.position.report(ms));
+      expect(labels()).toBe(shown);
+    }
+    act(() => player.isPlaying.report(false));
+    act(() => player.position.report(64_000));
+    expect(labels()).toBe('01:04-01:01');
+  });
+});
+
 describe('playlist toggle', () => {
   it('is disabled until a clip is reported, then opens and closes the panel', () => {
     vi.useFakeTimers();

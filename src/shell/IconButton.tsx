@@ -14,6 +14,8 @@ import { useRipple } from './press/useRipple';
 export function IconButton(props: {
   'aria-label': string;
   'aria-expanded'?: boolean;
+  /** A toggle's state. */
+  'aria-pressed'?: boolean;
   'aria-haspopup'?: 'menu';
   onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
   /** Greyed out (the toolkit's disabled colour) and taking no taps. */
@@ -31,6 +33,7 @@ export function IconButton(props: {
       type="button"
       aria-label={props['aria-label']}
       aria-expanded={props['aria-expanded']}
+      aria-pressed={props['aria-pressed']}
       aria-haspopup={props['aria-haspopup']}
       disabled={props.disabled}
       onClick={props.onClick}

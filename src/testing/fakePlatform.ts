@@ -101,6 +101,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const prefs = new Map(Object.entries(options.preferences ?? {}));
   const errorHandlers = new Set<(error: unknown) => void>();
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  let lifecycleState: LifecycleState = 'resumed';
   const requests: string[] = [];
   const statusBarColors: number[] = [];
   const urlLauncher: UrlLauncher = {
@@ -120,7 +121,10 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     prefs,
     requests,
     raiseGlobalError: (error) => errorHandlers.forEach((handler) => handler(error)),
-    changeLifecycle: (state) => lifecycleListeners.forEach((listener) => listener(state)),
+    changeLifecycle: (state) => {
+      lifecycleState = state;
+      [...lifecycleListeners].forEach((listener) => listener(state));
+    },
     assets: {
       url: (path) => `/${path}`,
       read: async (path) => {
@@ -140,6 +144,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       set: async (key, value) => void prefs.set(key, value),
     },
     lifecycle: {
+      current: () => lifecycleState,
       subscribe(listener) {
         lifecycleListeners.add(listener);
         return () => lifecycleListeners.delete(listener);

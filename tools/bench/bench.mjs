@@ -1,8 +1,10 @@
 // The project's side-by-side benchmark: builds the app (and a 5,000-clip build of it), writes a
 // scriptless copy of the dashboard's first screen from the build, serves all three compressed,
 // and prints each figure's median and range over the runs, with a verdict per goal.
-// Usage: npm run bench [-- --runs N] [-- --no-build]. BENCH_PORT pins the servers' ports
-// (it and the next two); otherwise the system picks free ones.
+// Usage: npm run bench [-- --runs N] [-- --no-build] [-- --playback-only] [-- --seconds S]
+// [-- --heap-minutes M]. BENCH_PORT pins the servers' ports (it and the next four); otherwise the
+// system picks free ones. The cost of just listening (playbackCost.mjs) is measured once, after
+// the runs: S seconds per window (30), M minutes of heap samples (2; 10 for the full check).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -11,16 +13,27 @@ import { findChromium } from '../run/findChromium.mjs';
 import { ensureInstalled, root } from '../run/ensureInstalled.mjs';
 import { startLighthouse } from './lighthouse.mjs';
 import { firstVisitFigures, sentLog } from './firstVisit.mjs';
+import { listeningFigures, listeningRows } from './listening.mjs';
 import { interactionFigures, loadFigures, playerFigures } from './measure.mjs';
 import { writeScriptlessCopy } from './scriptless.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { printTable } from './stats.mjs';
 import { goalRows } from './goals.mjs';
+import { playbackCostFigures, playbackRows } from './playbackCost.mjs';
 
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number ≥ 1');
+const playbackOnly = args.includes('--playback-only');
+const numberOption = (name, fallback) => {
+  const at = args.indexOf(name);
+  const value = at >= 0 ? Number(args[at + 1]) : fallback;
+  if (!(value > 0)) throw new Error(`${name} needs a number above 0`);
+  return value;
+};
+const seconds = numberOption('--seconds', 30);
+const heapMinutes = numberOption('--heap-minutes', 2);
 const dist = path.join(root, 'dist');
 const manyDist = path.join(root, 'node_modules/.tmp/bench-many-clips');
 const scriptlessDir = path.join(root, 'node_modules/.tmp/bench-scriptless');
@@ -60,6 +73,27 @@ async function main() {
 
   const base = Number(process.env.BENCH_PORT ?? 0);
   const port = (i) => (base ? base + i : 0);
+  const results = playbackOnly ? [] : await sideBySideRuns(port);
+  console.log('Just listening: the player and the floor pages, visible and hidden…');
+  const playback = await playbackCostFigures({ dist, seconds, heapMinutes, port: port(3) });
+  console.log();
+  const rows = [];
+  if (!playbackOnly) {
+    console.log(`Medians (and ranges) of ${runs} run${runs > 1 ? 's' : ''}, phone viewport:`);
+    rows.push(...goalRows(results, lighthouseSkipped), ...listeningRows(results));
+  }
+  rows.push(...playbackRows(playback));
+  printTable(rows);
+  const missed = rows.filter((row) => row.pass === false);
+  console.log();
+  console.log(missed.length ? `${missed.length} goal(s) missed.` : 'Every goal met.');
+  if (lighthouseSkipped) console.log(`Lighthouse figures skipped: ${lighthouseSkipped}`);
+}
+
+let lighthouseSkipped = null;
+
+/** The runs of the load, tap and long-playlist figures, side by side with the scriptless copy. */
+async function sideBySideRuns(port) {
   const appSent = sentLog();
   const app = await serveStatic([dist], port(0), appSent);
   open.push(app.close);
@@ -79,7 +113,6 @@ async function main() {
   open.push(scriptless.close);
 
   let lighthouse = null;
-  let lighthouseSkipped = null;
   try {
     lighthouse = await startLighthouse();
     open.push(() => lighthouse.close());
@@ -108,16 +141,10 @@ async function main() {
     r.taps = await interactionFigures(browser, `${app.url}/`);
     r.few = await playerFigures(browser, `${app.url}/`, { scroll: false });
     r.many = await playerFigures(browser, `${many.url}/`, { scroll: true });
+    r.listening = await listeningFigures(app.url, findChromium());
     results.push(r);
   }
-  console.log();
-  console.log(`Medians (and ranges) of ${runs} run${runs > 1 ? 's' : ''}, phone viewport:`);
-  const rows = goalRows(results, lighthouseSkipped);
-  printTable(rows);
-  const missed = rows.filter((row) => row.pass === false);
-  console.log();
-  console.log(missed.length ? `${missed.length} goal(s) missed.` : 'Every goal met.');
-  if (lighthouseSkipped) console.log(`Lighthouse figures skipped: ${lighthouseSkipped}`);
+  return results;
 }
 
 try {

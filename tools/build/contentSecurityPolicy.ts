@@ -50,6 +50,8 @@ export function contentSecurityPolicy(settings: PolicySettings, scriptHashes: st
   ];
   return [
     "default-src 'self'",
+    // Clips play through a media source, whose address is a blob one.
+    "media-src 'self' blob:",
     ["script-src 'self'", ...scriptHashes].join(' '),
     // The UI toolkit (Emotion) writes its styles into the page.
     "style-src 'self' 'unsafe-inline'",

@@ -141,7 +141,16 @@ const options = (overrides: Partial<PlaylistOptions> = {}): PlaylistOptions => (
 function setUp() {
   const element = new FakeElement();
   const session = fakeSession();
+  const shown = new EventTarget() as EventTarget & { visible: boolean };
+  shown.visible = true;
   const component = webAudioPlayerComponent({
+    visibility: {
+      visible: () => shown.visible,
+      subscribe(listener) {
+        shown.addEventListener('change', listener);
+        return () => shown.removeEventListener('change', listener);
+      },
+    },
     urlOf: (track) => `/${track.path}`,
     createElement: () => element as unknown as MediaElement,
     notification: new MediaNotification(session, (init) => init as MediaMetadata),
@@ -152,7 +161,11 @@ function setUp() {
   const log: string[] = [];
   player.isPlaying.subscribe((playing) => log.push(`playing:${playing}`));
   player.nowPlaying.subscribe((now) => log.push(`now:${now?.index}:${now?.duration}`));
-  return { element, session, component, player, log };
+  const show = (visible: boolean) => {
+    shown.visible = visible;
+    shown.dispatchEvent(new Event('change'));
+  };
+  return { element, session, component, player, log, show };
 }
 
 const settle = (ms = 50) => vi.advanceTimersByTimeAsync(ms);
@@ -215,6 +228,22 @@ describe('web audio player', () => {
     reports.length = 0;
     await settle(3000);
     expect(reports).toEqual([]);
+  });
+
+  it('sends no position reports while the page is hidden, and reports again once it is shown', async () => {
+    const { player, show } = setUp();
+    await run(player.openPlaylist(tracks, options()));
+    await run(player.playOrPause(), 20);
+    const reports: number[] = [];
+    player.position.subscribe((ms) => reports.push(ms));
+    show(false);
+    await settle(3000);
+    expect(reports).toEqual([]);
+    show(true);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toBeGreaterThan(2900);
+    await settle(1000);
+    expect(reports.length).toBeGreaterThanOrEqual(5);
   });
 
   it('goes from the last clip to the first when a clip ends, without reporting a pause', async () => {

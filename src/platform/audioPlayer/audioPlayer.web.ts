@@ -11,7 +11,14 @@
  */
 import type { AudioPlayerComponent, PlayerTrack } from './audioPlayer';
 import { artworkCache } from './artworkCache';
-import { type ElementPlayerOptions, WebAudioPlayer, type PlayerHost } from './elementPlayer.web';
+import {
+  type ElementPlayerOptions,
+  type MediaElement,
+  type PageVisibility,
+  WebAudioPlayer,
+  type PlayerHost,
+} from './elementPlayer.web';
+import { GaplessElement, gaplessPlaybackSupported } from './gaplessElement.web';
 import { MediaNotification } from './mediaSession.web';
 
 export interface WebAudioOptions extends ElementPlayerOptions {
@@ -32,7 +39,7 @@ export function webAudioPlayerComponent(options: WebAudioOptions): AudioPlayerCo
   let active: WebAudioPlayer | null = null;
 
   const shared: PlayerHost = {
-    options,
+    options: { createElement: defaultElement, visibility: documentVisibility(), ...options },
     notification,
     claim(player) {
       if (active === player) return;
@@ -64,6 +71,24 @@ export function webAudioPlayerComponent(options: WebAudioOptions): AudioPlayerCo
         active = null;
         notification.clear();
       }
+    },
+  };
+}
+
+/** Clips play back to back without a gap where the browser has Media Source Extensions for MP3. */
+function defaultElement(): MediaElement {
+  return gaplessPlaybackSupported()
+    ? (new GaplessElement() as unknown as MediaElement)
+    : new Audio();
+}
+
+function documentVisibility(): PageVisibility | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return {
+    visible: () => document.visibilityState !== 'hidden',
+    subscribe(listener) {
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
     },
   };
 }

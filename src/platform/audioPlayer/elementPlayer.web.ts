@@ -31,14 +31,24 @@ export type MediaElement = Pick<
   | 'load'
   | 'removeAttribute'
   | 'addEventListener'
->;
+> & {
+  /** Where the element can play on into another clip without a gap: the clip that follows. */
+  follow?(url: string | null): void;
+};
+
+/** Whether the page is shown; position reports pause while it is not. */
+export interface PageVisibility {
+  visible(): boolean;
+  subscribe(listener: () => void): () => void;
+}
 
 export interface ElementPlayerOptions {
   /** Address of a track's file. */
   urlOf(track: PlayerTrack): string;
   createElement?(): MediaElement;
-  /** Interval of position reports while playing. */
+  /** Interval of position reports while playing and shown. */
   tickMs?: number;
+  visibility?: PageVisibility;
 }
 
 const seconds = (ms: number) => ms / 1000;
@@ -197,6 +207,25 @@ export class WebAudioPlayer implements AudioPlayer {
   #applyLoop(element: MediaElement): void {
     const repeats = this.#options?.loop === 'single' || this.#repeatClip;
     element.loop = repeats && !this.#pauseAtClipEnd;
+    this.#follow(element);
+  }
+
+  /** Tells an element that plays on without a gap which clip comes after this one. */
+  #follow(element: MediaElement): void {
+    const next = this.#playlist[(this.#index + 1) % this.#playlist.length];
+    if (!element.follow || this.#index < 0 || !next) return;
+    const goesOn = !element.loop && this.#continuesAfterEnd();
+    element.follow(goesOn ? this.#shared.options.urlOf(next) : null);
+  }
+
+  /** The element played on into the clip after this one. */
+  #advanced(): void {
+    this.#fallback = null;
+    this.#index = (this.#index + 1) % this.#playlist.length;
+    this.#announced = false;
+    this.#announce(null);
+    if (this.#shared.isActive(this)) this.showInNotification();
+    this.#follow(this.#element!);
   }
 
   /** Ends playback and frees the element; the player is unusable afterwards. */
@@ -301,6 +330,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.#announced = true;
     element.src = this.#shared.options.urlOf(this.#playlist[fallback.index]);
     this.#applySpeed(element, this.speed.value);
+    this.#follow(element);
     // Before the metadata is in, this sets where playback will start.
     element.currentTime = seconds(fallback.positionMs);
     this.#reportPosition(true);
@@ -316,6 +346,7 @@ export class WebAudioPlayer implements AudioPlayer {
     element.src = this.#shared.options.urlOf(this.#playlist[index]);
     // Loading a source resets the rate to the default one.
     this.#applySpeed(element, this.speed.value);
+    this.#follow(element);
     if (this.#shared.isActive(this)) this.showInNotification();
   }
 
@@ -415,6 +446,18 @@ export class WebAudioPlayer implements AudioPlayer {
     });
     on('ratechange', () => this.#sendPosition());
     on('durationchange', () => this.#sendPosition());
+    on('advance', () => this.#advanced());
+    on('repeat', () => {
+      this.#reportPosition();
+      this.#sendPosition();
+    });
+    this.#shared.options.visibility?.subscribe(() => {
+      if (!this.isPlaying.value) return;
+      if (this.#visible()) {
+        this.#reportPosition();
+        this.#startTicker();
+      } else this.#stopTicker();
+    });
     this.#element = element;
     return element;
   }
@@ -448,8 +491,13 @@ export class WebAudioPlayer implements AudioPlayer {
     );
   }
 
+  #visible(): boolean {
+    return this.#shared.options.visibility?.visible() ?? true;
+  }
+
+  /** Position reports are for the page: none while it is hidden (the notification has its own). */
   #startTicker(): void {
-    if (this.#ticker !== null) return;
+    if (this.#ticker !== null || this.#released || !this.#visible()) return;
     this.#ticker = setInterval(() => this.#reportPosition(), this.#shared.options.tickMs ?? 200);
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '../../testing/fakeAudioPlayer';
+import { fakePlatform } from '../../testing/fakePlatform';
 import { SleepTimer } from './SleepTimer';
 
 beforeEach(() => {
@@ -18,9 +19,10 @@ function playingTimer(chosenMs: number | null) {
   let held = 0;
   const clock = { now: () => performance.now() + held };
   const elapse = (ms: number) => void (held += ms);
-  const timer = new SleepTimer(player, (error) => errors.push(error), clock);
+  const platform = fakePlatform();
+  const timer = new SleepTimer(player, (error) => errors.push(error), clock, platform.lifecycle);
   if (chosenMs !== null) timer.choose(chosenMs);
-  return { player, timer, errors, elapse };
+  return { player, timer, errors, elapse, platform };
 }
 
 describe('SleepTimer', () => {
@@ -110,6 +112,29 @@ describe('SleepTimer', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(player.calls).toEqual(['pause']);
     });
+  });
+
+  it('while the app is hidden, leaves only the timeout of the fade, shows the time left on coming back and pauses on time', async () => {
+    const { player, timer, platform } = playingTimer(60_000);
+    timer.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(timer.remaining.state).toBe(58);
+    platform.changeLifecycle('paused');
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(timer.remaining.state).toBe(58);
+    platform.changeLifecycle('resumed');
+    expect(timer.remaining.state).toBe(38);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(timer.remaining.state).toBe(37);
+    platform.changeLifecycle('paused');
+    // No position reports either (a paused clip): the fade's steps reach the deadline.
+    await vi.advanceTimersByTimeAsync(37_999);
+    expect(player.calls).toEqual([]);
+    expect(player.volume).toBeLessThan(0.01);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(player.calls).toEqual(['pause']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([
@@ -336,6 +361,24 @@ describe('until the end of the clip', () => {
       expect(player.calls).toEqual(['setPauseAtClipEnd:true']);
     },
   );
+
+  it('with the clip repeating, fades over the end of the repetition that plays and pauses there', async () => {
+    const { player, timer } = clipTimer(20_000);
+    player.repeatsClip.report(true);
+    player.reachClipEnd();
+    expect(player.position.value).toBe(0);
+    player.position.report(10_000);
+    timer.startUntilClipEnd();
+    // 10 s left of this repetition: the fade is its last 5 s.
+    await vi.advanceTimersByTimeAsync(4_900);
+    expect(player.volume).toBe(1);
+    await vi.advanceTimersByTimeAsync(2_600);
+    expect(player.volume).toBeCloseTo(0.25, 2);
+    await vi.advanceTimersByTimeAsync(2_500);
+    player.reachClipEnd();
+    expect([player.isPlaying.value, player.position.value]).toEqual([false, 20_000]);
+    expect([timer.running, player.volume, player.repeatsClip.value]).toEqual([false, 1, true]);
+  });
 
   it('fades over the last half of a clip that is shorter than 30 s', async () => {
     const { player, timer } = clipTimer(10_000);

@@ -1,3 +1,4 @@
+import { type AppLifecycle, isHidden } from '../../platform/appLifecycle/appLifecycle';
 import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import type { MonotonicClock } from '../../platform/monotonicClock/monotonicClock';
 import { StateHolder } from '../../core/state/StateHolder';
@@ -8,10 +9,12 @@ const tickMs = 1000;
 const fadeStepMs = 100;
 
 /**
- * The sleep timer of one timer button. It is not tied to the button's life: a countdown keeps
- * running after its page is closed and still pauses the player when it ends. Before the pause
- * the volume fades out, and it is given back once playback has paused, so that the next Play
- * starts at full volume.
+ * The sleep timer of one player. It is not tied to a page's life: a countdown keeps running
+ * after its page is closed, still pauses the player when it ends, and every page of the player
+ * shows and cancels it. Before the pause the volume fades out, and it is given back once
+ * playback has paused, so that the next Play starts at full volume. While the app is hidden
+ * the countdown's second-by-second ticks stop (nothing shows them): one timeout waits for the
+ * fade, and the fade's steps lead to the pause.
  */
 export class SleepTimer {
   /** The remaining whole seconds while a countdown runs, null otherwise. */
@@ -23,6 +26,8 @@ export class SleepTimer {
   readonly #player: AudioPlayer;
   readonly #reportError: (error: unknown) => void;
   readonly #clock: MonotonicClock;
+  readonly #lifecycle: AppLifecycle;
+  #ticks: ReturnType<typeof setTimeout> | undefined;
   /** Stops what a running timer started (its ticks and its watching of the player). */
   #stopRun: (() => void) | null = null;
   // Browsers throttle a hidden page's timers to about once a minute, so the end is held as a
@@ -37,10 +42,16 @@ export class SleepTimer {
   /** When the player last reported its position or started or stopped playing. */
   #positionAt = 0;
 
-  constructor(player: AudioPlayer, reportError: (error: unknown) => void, clock: MonotonicClock) {
+  constructor(
+    player: AudioPlayer,
+    reportError: (error: unknown) => void,
+    clock: MonotonicClock,
+    lifecycle: AppLifecycle,
+  ) {
     this.#player = player;
     this.#reportError = reportError;
     this.#clock = clock;
+    this.#lifecycle = lifecycle;
   }
 
   /** Stores a duration set on the wheels. */
@@ -60,17 +71,48 @@ export class SleepTimer {
     const spanMs = (remaining + 1) * tickMs;
     this.#deadline = this.#clock.now() + spanMs;
     this.#fadeMs = fadeLengthMs(spanMs);
-    const interval = setInterval(() => this.#tick(), tickMs);
     const stopWatching = this.#player.position.subscribe(() => {
       if (this.#clock.now() >= this.#deadline) this.#finish();
       else this.#followFade();
     });
+    const stopLifecycle = this.#lifecycle.subscribe((state) => {
+      if (isHidden(state)) return this.#stopTicks();
+      // Back in sight: the time left as it is now, then ticks in step with the deadline.
+      if (this.#clock.now() >= this.#deadline) return this.#finish();
+      this.#showLeft();
+      this.#startTicks((this.#deadline - this.#clock.now()) % tickMs || tickMs);
+    });
     this.#stopRun = () => {
-      clearInterval(interval);
+      this.#stopTicks();
       stopWatching();
+      stopLifecycle();
     };
     this.remaining.set(remaining);
+    this.#startTicks(tickMs);
     this.#followFade();
+  }
+
+  /** Ticks every second from `firstMs` on, while the app is in sight. */
+  #startTicks(firstMs: number): void {
+    this.#stopTicks();
+    if (isHidden(this.#lifecycle.current())) return;
+    this.#ticks = setTimeout(() => {
+      this.#ticks = setInterval(() => this.#tick(), tickMs);
+      this.#tick();
+    }, firstMs);
+  }
+
+  #stopTicks(): void {
+    // The same handle space: one clear serves the first timeout and the interval.
+    clearTimeout(this.#ticks);
+    clearInterval(this.#ticks);
+    this.#ticks = undefined;
+  }
+
+  /** The whole seconds shown for the time left before the deadline. */
+  #showLeft(): void {
+    const left = Math.ceil((this.#deadline - this.#clock.now()) / tickMs) - 1;
+    this.remaining.set(Math.max(0, left));
   }
 
   /**
@@ -153,6 +195,7 @@ export class SleepTimer {
     this.#setLevel(fadeLevel(left, this.#fadeMs));
     // A paused clip's end comes no nearer; the next report from the player moves it.
     if (this.untilClipEnd.state && !this.#player.isPlaying.value) return;
+    if (!this.untilClipEnd.state && left <= 0) return this.#finish();
     if (!Number.isFinite(left) || left <= 0) return;
     const wait = left > this.#fadeMs ? left - this.#fadeMs : Math.min(fadeStepMs, left);
     this.#fadeStep = setTimeout(() => this.#followFade(), wait);

@@ -14,10 +14,14 @@ afterEach(() => {
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 // Hidden ones too: while the sheet is closing, the page behind it is still hidden.
-const timerButton = () => screen.getByRole('button', { name: /^Sleep timer$|sec$/, hidden: true });
-/** The button's accessible name, its label without the decorative icon. */
-const expectFace = (label: string) =>
-  expect(screen.getByRole('button', { name: label, hidden: true })).toBe(timerButton());
+const timerButton = () => screen.getByRole('button', { name: /^Sleep timer/, hidden: true });
+/** The button's label: its text without the decorative icon. */
+const face = () =>
+  [...timerButton().childNodes]
+    .filter((node) => node.nodeType === Node.TEXT_NODE)
+    .map((node) => node.textContent)
+    .join('');
+const expectFace = (label: string) => expect(face()).toBe(label);
 const spin = (name: string) => screen.getByRole('spinbutton', { name });
 
 function press(element: HTMLElement, key: string, times = 1) {
@@ -126,6 +130,27 @@ describe('SleepTimerButton', () => {
     expect(player.calls).toEqual(['pause']);
   });
 
+  it('shows the countdown on every later page of its player, named by the time left, and cancels there', () => {
+    const player = playingPlayer();
+    renderInPage(<SleepTimerButton player={player} />).unmount();
+    const first = renderInPage(<SleepTimerButton player={player} />);
+    choose({ minutes: 2, seconds: 1 });
+    expect(timerButton()).toBe(screen.getByRole('button', { name: 'Sleep timer, 2:00 left' }));
+    first.unmount();
+    wait(5000);
+    for (let opening = 0; opening < 2; opening++) {
+      const page = renderInPage(<SleepTimerButton player={player} />);
+      expectFace('1 min : 55 sec');
+      expect(timerButton()).toBe(screen.getByRole('button', { name: 'Sleep timer, 1:55 left' }));
+      page.unmount();
+    }
+    renderInPage(<SleepTimerButton player={player} />);
+    fireEvent.click(timerButton());
+    expectFace('Sleep timer');
+    wait(200_000);
+    expect(player.calls).toEqual([]);
+  });
+
   it('waits for the end of the clip with "End of clip", and cancels when pressed again', () => {
     const player = playingPlayer();
     const track = {
@@ -146,14 +171,15 @@ describe('SleepTimerButton', () => {
     });
     renderInPage(<SleepTimerButton player={player} />);
     const endOfClip = () => screen.getByRole('button', { name: 'End of clip', hidden: true });
-    // Once the sheet has gone, the timer's face is the one button of that name.
-    const named = () => screen.getAllByRole('button', { name: 'End of clip', hidden: true });
 
     fireEvent.click(timerButton());
     fireEvent.click(endOfClip());
     wait(1000);
     expect(screen.queryByRole('spinbutton')).toBeNull();
-    expect(named()).toHaveLength(1);
+    expectFace('End of clip');
+    expect(timerButton()).toBe(
+      screen.getByRole('button', { name: 'Sleep timer, end of clip', hidden: true }),
+    );
     expect(player.calls).toEqual(['setPauseAtClipEnd:true']);
     act(() => player.reachClipEnd());
     expectFace('Sleep timer');
@@ -162,7 +188,7 @@ describe('SleepTimerButton', () => {
     fireEvent.click(timerButton());
     fireEvent.click(endOfClip());
     wait(1000);
-    fireEvent.click(endOfClip());
+    fireEvent.click(timerButton());
     expectFace('Sleep timer');
     expect(player.calls.at(-1)).toBe('setPauseAtClipEnd:false');
   });

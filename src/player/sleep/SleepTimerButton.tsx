@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { useCallback, useId, useState, useSyncExternalStore } from 'react';
 import { useClosedOnBack } from '../../core/navigator/useClosedOnBack';
 import { useApp } from '../../services/AppContext';
 import { useHolder } from '../../core/state/useHolder';
@@ -7,36 +7,65 @@ import { cssColor, withOpacity } from '../../core/theme/color';
 import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../../shell/Glyph';
 import { usePageTheme } from '../../shell/pageTheme';
-import { SleepTimer } from './SleepTimer';
-import { sleepTimerLabel } from './sleepTimerLabel';
+import type { SleepTimer } from './SleepTimer';
+import { sleepTimerFor } from './sleepTimerFor';
+import { sleepTimerLabel, sleepTimerName } from './sleepTimerLabel';
 import { SleepTimerSheet } from './SleepTimerSheet';
+
+/** Whether the timer runs: it changes at a start and an end, not with every second. */
+function useRunning(timer: SleepTimer): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stops = [timer.remaining.subscribe(onChange), timer.untilClipEnd.subscribe(onChange)];
+      return () => stops.forEach((stop) => stop());
+    },
+    [timer],
+  );
+  const read = () => timer.remaining.state !== null || timer.untilClipEnd.state;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The face's label; the one part of the button redrawn every second. */
+function TimerLabel({ timer }: { timer: SleepTimer }) {
+  const remaining = useHolder(timer.remaining);
+  const untilClipEnd = useHolder(timer.untilClipEnd);
+  if (untilClipEnd) return 'End of clip';
+  return remaining !== null ? sleepTimerLabel(remaining) : 'Sleep timer';
+}
+
+/** The button's name, out of sight: what it is and how long is left. */
+function TimerName({ timer, id }: { timer: SleepTimer; id: string }) {
+  const remaining = useHolder(timer.remaining);
+  const untilClipEnd = useHolder(timer.untilClipEnd);
+  return (
+    <span id={id} hidden>
+      {sleepTimerName(remaining, untilClipEnd)}
+    </span>
+  );
+}
 
 /**
  * Counts down a chosen time (or waits for the end of the clip), then pauses the player; pressed
- * while running, it cancels.
+ * while running, it cancels. Its name says what it is and how long is left. A countdown redraws
+ * its two texts only, not the button.
  */
 export function SleepTimerButton(props: { player: AudioPlayer }) {
   const { player } = props;
-  const { navigator, reportError, platform } = useApp();
+  const app = useApp();
   const theme = usePageTheme();
-  // One timer per button; it is deliberately not stopped when the button goes away.
-  const [timer] = useState(() => new SleepTimer(player, reportError, platform.clock));
-  const remaining = useHolder(timer.remaining);
-  const untilClipEnd = useHolder(timer.untilClipEnd);
+  // The player's timer: a countdown started on an earlier page shows here and cancels here.
+  const timer = sleepTimerFor(player, app);
+  const running = useRunning(timer);
+  const nameId = useId();
   const [sheetOpen, setSheetOpen] = useState(false);
   const openSheet = () => setSheetOpen(true);
   const closeSheet = () => setSheetOpen(false);
-  useClosedOnBack(navigator, sheetOpen, closeSheet);
+  useClosedOnBack(app.navigator, sheetOpen, closeSheet);
 
-  const running = remaining !== null || untilClipEnd;
-  const label = untilClipEnd
-    ? 'End of clip'
-    : remaining !== null
-      ? sleepTimerLabel(remaining)
-      : 'Sleep timer';
   return (
     <>
       <Button
+        aria-labelledby={nameId}
         startIcon={<Glyph glyph={material(running ? 0xe635 : 0xe8ad)} size={18} />}
         onClick={() => (running ? timer.cancel() : openSheet())}
         sx={{
@@ -45,8 +74,9 @@ export function SleepTimerButton(props: { player: AudioPlayer }) {
           paddingInline: '8px',
         }}
       >
-        {label}
+        <TimerLabel timer={timer} />
       </Button>
+      <TimerName timer={timer} id={nameId} />
       <SleepTimerSheet
         open={sheetOpen}
         onChange={(durationMs) => timer.choose(durationMs)}

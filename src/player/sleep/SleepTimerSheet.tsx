@@ -26,7 +26,12 @@ interface SheetActions {
 export function SleepTimerSheet(props: SheetActions & { open: boolean }) {
   const { open, onCancel } = props;
   return (
-    <Drawer anchor="bottom" open={open} onClose={onCancel}>
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onCancel}
+      slotProps={{ paper: { role: 'dialog', 'aria-label': 'Sleep timer', 'aria-modal': true } }}
+    >
       {open && <SheetContent {...props} />}
     </Drawer>
   );
