@@ -57,7 +57,7 @@ export default defineConfig({
     },
     {
       command: `npx vite build --logLevel warn --outDir ${crashReportBuild.outDir} --emptyOutDir && ${preview(crashReportBuild.port, crashReportBuild.outDir)}`,
-      env: { ...e2eBuildEnv, VITE_CRASH_REPORT_DSN: crashReportBuild.dsn },
+      env: { ...e2eBuildEnv, VITE_ADS_BRIDGE: 'none', VITE_CRASH_REPORT_DSN: crashReportBuild.dsn },
       url: `http://127.0.0.1:${crashReportBuild.port}/`,
       reuseExistingServer: false,
       timeout: 120_000,

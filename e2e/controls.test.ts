@@ -4,7 +4,7 @@ import { animationsDone, contrast, openPlayer, startPlaying, topPage, watchMedia
 test('choosing 1.5x shows 1.5x and the clip plays at 1.5 with its pitch kept', async ({ page }) => {
   const media = await watchMedia(page);
   await openPlayer(page);
-  const face = topPage(page).getByRole('button', { name: 'Change playback speed' });
+  const face = topPage(page).getByRole('button', { name: /^Playback speed / });
   await expect(face).toHaveText('1.0x');
   await startPlaying(page, media);
   await face.click();
@@ -162,7 +162,7 @@ test('every number the wheels show has 4.5:1 contrast on the sheet colour', asyn
     },
     { png: shot.toString('base64'), top: box.y },
   );
-  expect(brightest.map((row) => row.n)).toEqual(['0', '1', '3', '4']);
+  expect(brightest.map((row) => row.n)).toEqual(['1', '3']);
   for (const row of brightest)
     expect(contrast(row.rgb, [0x0b, 0x14, 0x1b]), `number ${row.n}`).toBeGreaterThanOrEqual(4.5);
 });

@@ -1,6 +1,8 @@
 // The shipped build keeps crash reports local (empty DSN). The crash-report tests need one that
 // sends them: the test run builds the app once more with a DSN whose host the tests route, into
-// its own folder, and serves it on a second port. Nothing in the app knows about tests.
+// its own folder, and serves it on a second port. Nothing in the app knows about tests. It is
+// built as `npm start` builds, without the simulated ads, so the tests of pages without ads use
+// it too.
 const port = Number(process.env.E2E_PORT ?? 4180);
 
 export const crashReportBuild = {

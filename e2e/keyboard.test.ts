@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, openPlayer, topPage } from './support';
+import { animationsDone, openPlayer, playerButtons, topPage } from './support';
 
 interface Stop {
   name: string;
@@ -20,7 +20,11 @@ async function tabStops(page: Page, presses = 24): Promise<Stop[]> {
       if (!focused || focused === document.body) return null;
       if (focused.closest('[data-route] main [role="button"], [data-route] main [role="link"]'))
         return null;
-      const drawn = focused.closest('.MuiSlider-thumb') ?? focused;
+      // A button larger than what it draws rings its face.
+      const drawn =
+        focused.closest('.MuiSlider-thumb') ??
+        focused.querySelector(':scope > [data-face]') ??
+        focused;
       const style = getComputedStyle(drawn);
       const ring =
         style.outlineStyle !== 'none' &&
@@ -44,19 +48,7 @@ test('every control reached with Tab shows a focus ring', async ({ page }) => {
   await openPlayer(page, { settled: true });
   const player = await tabStops(page);
   expect(player.map((stop) => stop.name)).toEqual(
-    expect.arrayContaining([
-      'Back',
-      'Set as...',
-      'About',
-      'Change playback speed',
-      'Previous',
-      'Play',
-      'Next',
-      'Playlist',
-      'Seek',
-      'Repeat clip',
-      'Sleep timer',
-    ]),
+    expect.arrayContaining([...playerButtons, 'Seek']),
   );
   expect(player.filter((stop) => !stop.ring)).toEqual([]);
 
@@ -121,12 +113,12 @@ test('the seek slider steps 5 s with the arrows and 30 s with the page keys, rea
   await expect(elapsed).toHaveText('00:05');
 });
 
-test('the speed control keeps its name and is described by the current speed', async ({ page }) => {
+test('the speed control is named by the speed it shows', async ({ page }) => {
   await openPlayer(page, { settled: true });
-  const face = topPage(page).getByRole('button', { name: 'Change playback speed', exact: true });
-  await expect(face).toHaveAccessibleDescription('1.0x');
+  const face = topPage(page).getByRole('button', { name: /^Playback speed / });
+  await expect(face).toHaveAccessibleName('Playback speed 1.0x');
   await face.click();
   await page.getByRole('menuitem', { name: '2x' }).click();
-  await expect(face).toHaveAccessibleDescription('2.0x');
-  await expect(face).toHaveAccessibleName('Change playback speed');
+  await expect(face).toHaveAccessibleName('Playback speed 2.0x');
+  await expect(face).toHaveText('2.0x');
 });

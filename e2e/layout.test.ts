@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { audioRoute, customRoute, openApp, topPage, transitionsDone } from './support';
+import { crashReportBuild } from './crashReportBuild';
+import {
+  audioRoute,
+  customRoute,
+  openApp,
+  openPlayer,
+  topPage,
+  transitionsDone,
+  withDrawerOnPrivacyPage,
+} from './support';
 
 interface Box {
   x: number;
@@ -12,10 +21,13 @@ const sizes = [
   [320, 480],
   [320, 568],
   [390, 844],
+  [640, 360],
   [844, 390],
   [1280, 520],
   [1440, 900],
 ] as const;
+
+const landscape = (width: number, height: number) => width > height;
 
 /** A control or line the user must be able to see whole and reach. */
 interface Part {
@@ -35,6 +47,8 @@ interface Screen {
   banner: boolean;
   open: (page: Page) => Promise<Locator>;
   parts: Part[];
+  /** The parts in view together as the page opens, before any scrolling, at this size. */
+  atOnce?: (width: number, height: number) => string[];
   /** Checks of the page's own geometry. */
   extra?: (page: Page, top: Locator) => Promise<void>;
 }
@@ -64,21 +78,6 @@ async function openFromTile(page: Page, tile: string, route: string): Promise<Lo
   return topPage(page);
 }
 
-/**
- * The product has no page with a drawer: the test serves the app's script with the privacy
- * page switched to the drawer style, as another product's configuration would have it.
- */
-async function withDrawerOnPrivacyPage(page: Page): Promise<void> {
-  await page.route(/\/static\/startWeb-[^/]*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const script = await response.text();
-    const title = /title:(["'`])Privacy Policy\1,/;
-    expect(script).toMatch(title);
-    const patched = script.replace(title, (found) => `${found}navigationStyle:"drawer",`);
-    await route.fulfill({ response, body: patched });
-  });
-}
-
 const screens: Screen[] = [
   {
     name: 'dashboard',
@@ -90,8 +89,42 @@ const screens: Screen[] = [
     parts: [
       ...barParts('Pelvaro', false),
       { name: 'first tile', locate: byRole('button', 'Pelvaro Listen Now'), tall: true },
+      {
+        name: 'first tile title',
+        locate: (top) =>
+          top
+            .getByRole('button', { name: 'Pelvaro Listen Now' })
+            .getByText('Pelvaro', { exact: true }),
+        within: 'first tile',
+      },
       { name: 'last tile', locate: byRole('button', 'Privacy Policy'), tall: true },
     ],
+    // On a landscape screen the first tile's title shows without scrolling.
+    atOnce: (width, height) => (landscape(width, height) ? ['first tile title'] : []),
+    extra: async (page, top) => {
+      // A wide window lays the tiles out in columns of at most 520, each tile 2:1 with its
+      // margins; a phone has one column as wide as the screen.
+      const { grid, cells } = await top
+        .locator('main [data-early-tap], main a')
+        .evaluateAll((tiles) => {
+          const box = (element: Element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return { x, y, width, height };
+          };
+          return {
+            grid: box(tiles[0].parentElement!.parentElement!),
+            cells: tiles.map((tile) => box(tile.parentElement!)),
+          };
+        });
+      expect(cells).toHaveLength(10);
+      const columns = new Set(cells.map((cell) => Math.round(cell.x))).size;
+      expect(columns, 'columns of tiles').toBe(Math.ceil(grid.width / 520));
+      for (const cell of cells) {
+        expect(cell.width, 'tile width').toBeLessThanOrEqual(520.5);
+        expect(Math.abs(cell.width - 2 * cell.height), 'tile is 2:1').toBeLessThanOrEqual(1);
+      }
+      expect(page.viewportSize()!.width - grid.width, 'grid as wide as the page').toBeLessThan(20);
+    },
   },
   {
     name: 'player',
@@ -105,7 +138,7 @@ const screens: Screen[] = [
       { name: 'artist', locate: byText('Morvane') },
       { name: 'time labels', locate: (top) => top.getByTestId('time-labels') },
       { name: 'seek bar', locate: byRole('slider', 'Seek') },
-      { name: 'speed', locate: byRole('button', 'Change playback speed') },
+      { name: 'speed', locate: byRole('button', 'Playback speed 1.0x') },
       { name: 'Previous', locate: byRole('button', 'Previous') },
       { name: 'Play', locate: byRole('button', 'Play') },
       { name: 'Next', locate: byRole('button', 'Next') },
@@ -113,7 +146,42 @@ const screens: Screen[] = [
       { name: 'Repeat clip', locate: byRole('button', 'Repeat clip') },
       { name: 'Sleep timer', locate: byRole('button', 'Sleep timer') },
     ],
-    extra: async (_page, top) => {
+    // Wider than tall, or a phone held upright: cover, title and every control at once.
+    atOnce: (width, height) =>
+      landscape(width, height) || height >= 844
+        ? [
+            'cover',
+            'clip title',
+            'artist',
+            'seek bar',
+            'speed',
+            'Previous',
+            'Play',
+            'Next',
+            'Playlist',
+            'Sleep timer',
+          ]
+        : [],
+    extra: async (page, top) => {
+      // On a desktop the column keeps a bounded width: the seek bar does not span the window.
+      const seek = (await top.getByRole('slider', { name: 'Seek' }).boundingBox())!;
+      expect(seek.width, 'seek bar width').toBeLessThanOrEqual(600);
+      // The playlist opens over the cover, inside the screen and clear of the top bar (on a
+      // screen too short for the column, once the cover is scrolled back into view).
+      await top.getByRole('button', { name: 'Playlist' }).click();
+      await top
+        .getByTestId('cover-area')
+        .evaluate((area) => area.scrollIntoView({ block: 'nearest' }));
+      const list = top.getByRole('list', { name: 'Playlist' });
+      await expect(list.getByRole('button').first()).toBeVisible();
+      await transitionsDone(page);
+      const box = (await list.boundingBox())!;
+      const bar = (await top.locator('header').boundingBox())!;
+      const screen = page.viewportSize()!;
+      expect(box.y, 'playlist under the top bar').toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+      expect(box.y + box.height, 'playlist inside the screen').toBeLessThanOrEqual(screen.height);
+      expect(box.height, 'playlist shows rows').toBeGreaterThanOrEqual(56);
+      await top.getByRole('button', { name: 'Playlist' }).click();
       const cover = top.getByTestId('cover-picture');
       await expect(cover).toHaveCSS('opacity', '1');
       const card = (await cover.boundingBox())!;
@@ -143,7 +211,7 @@ const screens: Screen[] = [
       ...barParts('Pelvaro', true),
       { name: 'error box', locate: (top) => top.getByRole('alert') },
       { name: 'Try again', locate: byRole('button', 'Try again'), within: 'error box' },
-      { name: 'speed', locate: byRole('button', 'Change playback speed') },
+      { name: 'speed', locate: byRole('button', 'Playback speed 1.0x') },
       { name: 'Sleep timer', locate: byRole('button', 'Sleep timer') },
     ],
   },
@@ -174,10 +242,16 @@ const screens: Screen[] = [
     ],
     extra: async (_page, top) => {
       // The text keeps the page's side padding instead of running edge to edge.
-      const text = (await top.getByText(/^Thank you for listening!/).boundingBox())!;
+      const about = top.getByText(/^Thank you for listening!/);
+      const text = (await about.boundingBox())!;
       const width = (await top.boundingBox())!.width;
       expect(text.x).toBeGreaterThanOrEqual(16);
       expect(text.x + text.width).toBeLessThanOrEqual(width - 16);
+      // A readable line length on a wide window.
+      expect(
+        await about.evaluate(longestLine),
+        'characters on its longest line',
+      ).toBeLessThanOrEqual(75);
     },
   },
   {
@@ -210,6 +284,21 @@ const screens: Screen[] = [
   },
 ];
 
+/** The most characters the element's text puts on one line. */
+const longestLine = (element: Element) => {
+  const lines = new Map<number, number>();
+  const range = element.ownerDocument.createRange();
+  const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode())
+    for (let i = 0; i < node.textContent!.length; i++) {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const top = Math.round(range.getBoundingClientRect().top);
+      lines.set(top, (lines.get(top) ?? 0) + 1);
+    }
+  return Math.max(...lines.values());
+};
+
 // Less than a pixel is rounding, not overlap: scroll offsets are whole pixels, boxes are not.
 const intersects = (a: Box, b: Box) =>
   Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) >= 1 &&
@@ -241,6 +330,16 @@ for (const [width, height] of sizes) {
           client: document.documentElement.clientWidth,
         }));
         expect(overflow.scroll, 'no horizontal overflow').toBeLessThanOrEqual(overflow.client);
+
+        // What must show as the page opens does, before anything is scrolled.
+        for (const name of screen.atOnce?.(width, height) ?? []) {
+          const part = screen.parts.find((candidate) => candidate.name === name)!;
+          const box = (await part.locate(top).boundingBox())!;
+          expect(box.y, `${name} in view at once`).toBeGreaterThanOrEqual(-0.5);
+          const bottom = screen.banner ? (await strip.boundingBox())!.y : height;
+          expect(box.y + box.height, `${name} in view at once`).toBeLessThanOrEqual(bottom + 0.5);
+          expect(box.x + box.width, `${name} in view at once`).toBeLessThanOrEqual(width + 0.5);
+        }
 
         // Within the top bar and within the content, no two parts overlap.
         const boxes = new Map<string, Box>();
@@ -294,3 +393,92 @@ for (const [width, height] of sizes) {
     }
   });
 }
+
+// The build as `npm start` makes it, without ads (see crashReportBuild.ts).
+test.describe('without ads', () => {
+  test.use({ baseURL: `http://127.0.0.1:${crashReportBuild.port}` });
+
+  test('the first screen drawn at build time keeps no room for a banner', async ({ page }) => {
+    const drawn = await (await page.request.get('/')).text();
+    expect(drawn).toContain('Listen Now');
+    expect(drawn).not.toContain('banner-strip');
+  });
+
+  const pages: Array<[string, (page: Page) => Promise<Locator>, string]> = [
+    ['dashboard', async (page) => (await openApp(page), topPage(page)), '[data-scroll-key]'],
+    ['player', (page) => openFromTile(page, 'Pelvaro Listen Now', audioRoute), 'main'],
+    ['privacy page', (page) => openFromTile(page, 'Privacy Policy', customRoute), 'main'],
+  ];
+  for (const [width, height] of [
+    [390, 844],
+    [844, 390],
+    [1440, 900],
+  ] as const)
+    for (const [name, open, content] of pages)
+      test(`at ${width}×${height} the ${name} uses the whole height: no empty strip`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height });
+        const top = await open(page);
+        await transitionsDone(page);
+        await expect(top.getByTestId('banner-strip')).toHaveCount(0);
+        const box = (await top.locator(content).first().boundingBox())!;
+        expect(box.y + box.height).toBeCloseTo(height, 0);
+      });
+});
+
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+  [844, 390],
+] as const)
+  test(`at ${width}×${height} the sleep-timer sheet keeps every text clear of its box and "End of clip" right over the wheels`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openPlayer(page, { settled: true });
+    await topPage(page)
+      .getByRole('button', { name: /^Sleep timer/ })
+      .click();
+    const sheet = page.locator('.MuiDrawer-paper');
+    await transitionsDone(page);
+    const endOfClip = (await sheet.getByRole('button', { name: 'End of clip' }).boundingBox())!;
+    // Drawn as a button: an outline around its label.
+    await expect(sheet.getByRole('button', { name: 'End of clip' })).not.toHaveCSS(
+      'border-top-style',
+      'none',
+    );
+    for (const name of ['Hours', 'Minutes', 'Seconds']) {
+      const wheel = sheet.getByRole('spinbutton', { name });
+      // The wheel's highlight and the texts drawn in it: its number at rest and its unit.
+      const { highlight, texts } = await wheel.evaluate((element) => {
+        const box = (node: Element) => {
+          const range = node.ownerDocument.createRange();
+          range.selectNodeContents(node);
+          const { x, y, width, height } = range.getBoundingClientRect();
+          return { x, y, width, height };
+        };
+        const row = element.parentElement!;
+        const shown = Array.from(element.children).find((child) => child.textContent === '0')!;
+        const { x, y, width, height } = row.firstElementChild!.getBoundingClientRect();
+        return {
+          highlight: { x, y, width, height },
+          texts: [box(shown), box(row.lastElementChild!)],
+        };
+      });
+      for (const text of texts) {
+        expect(text.x - highlight.x, `${name}: text clear of the left edge`).toBeGreaterThanOrEqual(
+          4,
+        );
+        expect(
+          highlight.x + highlight.width - (text.x + text.width),
+          `${name}: text clear of the right edge`,
+        ).toBeGreaterThanOrEqual(4);
+      }
+      // No empty band between the choice and the wheels: at most the wheel's own row above 0.
+      expect(
+        highlight.y - (endOfClip.y + endOfClip.height),
+        `${name}: gap under End of clip`,
+      ).toBeLessThanOrEqual(64);
+    }
+  });

@@ -41,7 +41,7 @@ test('menus, dialogs and the sleep sheet are drawn in the canvas colour, with re
   const surfaces: Array<[string, () => Promise<void>, Locator, Locator, () => Promise<void>]> = [
     [
       'speed menu',
-      () => player.getByRole('button', { name: 'Change playback speed' }).click(),
+      () => player.getByRole('button', { name: /^Playback speed / }).click(),
       page.locator('.MuiMenu-paper'),
       page.getByRole('menuitem'),
       () => page.keyboard.press('Escape'),

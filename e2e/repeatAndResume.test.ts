@@ -18,7 +18,7 @@ function controls(page: Page) {
     pause: player.getByRole('button', { name: 'Pause', exact: true }),
     next: player.getByRole('button', { name: 'Next' }),
     repeat: player.getByRole('button', { name: 'Repeat clip' }),
-    speed: player.getByRole('button', { name: 'Change playback speed' }),
+    speed: player.getByRole('button', { name: /^Playback speed / }),
     sleepTimer: player.getByRole('button', { name: /^Sleep timer/ }),
     title: player.getByTestId('now-playing').locator('p').first(),
     labels: player.getByTestId('time-labels').locator('span'),

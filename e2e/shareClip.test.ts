@@ -58,7 +58,7 @@ test('the audio page has "Share" among its top-bar buttons, placed as every acti
   expect(names).toEqual(['Back', 'Set as...', 'Share', 'About']);
 });
 
-test('without a share sheet, "Share" saves the playing clip as a download named after its title', async ({
+test('without a share sheet, "Share" saves the playing clip as a download named after its title, and says so', async ({
   page,
 }) => {
   const media = await watchMedia(page);
@@ -71,9 +71,10 @@ test('without a share sheet, "Share" saves the playing clip as a download named 
   const bytes = await (await page.request.get(clipOne)).body();
   const path = await saved.path();
   expect(readFileSync(path).equals(bytes)).toBe(true);
-  // Playback goes on untouched.
+  // Playback goes on untouched; a desktop browser saves without a word, so the app tells.
   expect((await media()).some((m) => !m.paused)).toBe(true);
-  await expectNoMessage(page);
+  await expect(page.getByRole('status')).toHaveText('Saved Relaxing Sound 1.mp3');
+  await expect(page.getByRole('alert')).toHaveCount(0);
 
   // The clip the player is on is the one shared.
   await player.getByRole('button', { name: 'Next' }).click();
@@ -81,6 +82,7 @@ test('without a share sheet, "Share" saves the playing clip as a download named 
   const next = page.waitForEvent('download');
   await player.getByRole('button', { name: 'Share' }).click();
   expect((await next).suggestedFilename()).toBe('Relaxing Sound 2.mp3');
+  await expect(page.getByRole('status')).toHaveText('Saved Relaxing Sound 2.mp3');
 });
 
 test('with a share sheet, "Share" offers the clip file with its title, and no download', async ({

@@ -43,7 +43,9 @@ test('"End of clip" pauses at the end of the clip playing at 2.0x, after a fade'
 }) => {
   const media = await watchMedia(page);
   await openPlayer(page, { settled: true });
-  await topPage(page).getByRole('button', { name: 'Change playback speed' }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Playback speed / })
+    .click();
   await page.getByRole('menuitem', { name: '2x' }).click();
   await startPlaying(page, media);
   const first = played(await media()).src;

@@ -105,6 +105,21 @@ export async function transitionsDone(page: Page): Promise<void> {
   );
 }
 
+/** The audio page's buttons, by name: the top bar's, then the column's, in order. */
+export const playerButtons = [
+  'Back',
+  'Set as...',
+  'Share',
+  'About',
+  'Playback speed 1.0x',
+  'Previous',
+  'Play',
+  'Next',
+  'Playlist',
+  'Repeat clip',
+  'Sleep timer',
+];
+
 /**
  * Opens the player from its dashboard tile, closing a simulated interstitial should one come
  * first, and gives its page layer; `settled` also waits for its first clip and the page's
@@ -148,6 +163,21 @@ export async function tapToOpen(page: Page, name: string, route: string): Promis
 export async function tapBack(page: Page, route = dashboardRoute): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+/**
+ * The product has no page with a drawer: the test serves the app's script with the privacy
+ * page switched to the drawer style, as another product's configuration would have it.
+ */
+export async function withDrawerOnPrivacyPage(page: Page): Promise<void> {
+  await page.route(/\/static\/startWeb-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const script = await response.text();
+    const title = /title:(["'`])Privacy Policy\1,/;
+    expect(script).toMatch(title);
+    const patched = script.replace(title, (found) => `${found}navigationStyle:"drawer",`);
+    await route.fulfill({ response, body: patched });
+  });
 }
 
 /** Opens the privacy page from its dashboard tile and gives its document once it shows. */

@@ -2,6 +2,7 @@ import { keyframes } from '@emotion/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { usePageTheme } from '../shell/pageTheme';
 import { cssColor } from '../core/theme/color';
+import { reducedFadeMs, whenReducedMotion } from '../shell/animation/reducedMotion';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -66,6 +67,7 @@ export function CoverPicture({ url }: { url: string }) {
             opacity: look === 'waiting' ? 0 : 1,
             animation:
               look === 'fading' ? `${fadeIn} 500ms cubic-bezier(0, 0, 0.58, 1)` : undefined,
+            [whenReducedMotion]: { animationDuration: `${reducedFadeMs}ms` },
           }}
         />
       </div>

@@ -3,6 +3,7 @@ import { cssColor } from '../core/theme/color';
 import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
+import { reachBelow } from './playerLayout';
 import { PlayPauseIcon } from './PlayPauseIcon';
 import { ProgressRing } from './ProgressRing';
 import { useReported, useReportedInTransition } from './useReported';
@@ -26,19 +27,32 @@ export function PlayPauseButton({ player }: { player: AudioPlayer }) {
     () => <ProgressRing size={ringSize} thickness={ringThickness} spinning={!started} />,
     [started],
   );
+  // The ring is drawn centred behind the button, which fills the space it is given.
   return (
     <div
       css={{
         position: 'relative',
-        width: ringSize,
-        height: ringSize,
+        flex: '1 1 auto',
+        minWidth: ringSize,
+        minHeight: ringSize,
         display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         color: cssColor(theme.palette.primary),
+        '& > button': { flex: '1 1 auto', ...reachBelow },
       }}
     >
-      {ring}
+      <div
+        css={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: ringSize,
+          height: ringSize,
+          margin: -ringSize / 2,
+          pointerEvents: 'none',
+        }}
+      >
+        {ring}
+      </div>
       <IconButton
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={() => ignoreRejection(player.playOrPause())}

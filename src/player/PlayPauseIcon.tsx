@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { whenReducedMotion } from '../shell/animation/reducedMotion';
 
 // Both symbols are two four-cornered shapes with matching corners, so the browser can morph
 // one into the other by animating the path: the pause bars fold into the two halves of the
@@ -15,6 +16,8 @@ export function PlayPauseIcon({ progress, size }: { progress: 0 | 1; size: numbe
         d={d}
         fill="currentColor"
         data-symbol={progress === 1 ? 'pause' : 'play'}
+        // Changes at once for users who asked for less motion.
+        css={{ [whenReducedMotion]: { transition: 'none !important' } }}
         // The CSS "d" property is what browsers animate; the attribute serves the others.
         style={
           { d: `path("${d}")`, transition: 'd 200ms cubic-bezier(0.4, 0, 0.2, 1)' } as CSSProperties

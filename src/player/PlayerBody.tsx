@@ -30,10 +30,11 @@ import { SeekBar } from './SeekBar';
 import { loadFailedMessage, loadFailedShowing } from './SkipButton';
 import { TrackListLoader } from './TrackListLoader';
 import { TransportControls } from './TransportControls';
+import { playerArea, playerColumns, playerControls, playerGap } from './playerLayout';
 import { useReported } from './useReported';
 import { ignoreRejection } from '../platform/ignoreRejection';
 
-const gap = (height: number) => <div css={{ height, flex: 'none' }} />;
+const gap = (height: number, underCover?: boolean) => <div css={playerGap(height, underCover)} />;
 
 /**
  * The player's column, for one clip list: it owns the two loaders, opens the list as the
@@ -130,47 +131,37 @@ export function PlayerBody(props: {
   };
 
   return (
-    <div
-      ref={column}
-      tabIndex={-1}
-      onKeyDown={onKeyDown}
-      css={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        // A screen too short for every row scrolls them; none is squeezed into another.
-        overflowY: 'auto',
-        outline: 'none',
-      }}
-    >
-      <CoverArea
-        nowPlaying={nowPlaying}
-        coverLoader={loaders.cover}
-        playlist={drawn && <PlaylistPanel player={player} panel={panel} nowPlaying={drawn} />}
-        loadError={
-          trackList.kind === 'TrackListError' && (
-            <LoadErrorBox
-              title={trackList.title}
-              message={trackList.message}
-              onRetry={() => detach(app, loaders.trackList.load())}
-            />
-          )
-        }
-      />
-      {gap(16)}
-      <NowPlayingTitle nowPlaying={nowPlaying} />
-      {gap(24)}
-      {drawn && <SeekBar player={player} nowPlaying={drawn} />}
-      {gap(20)}
-      <TransportControls player={player} panel={panel} speedSlot={props.speedSlot} />
-      {gap(40)}
-      {complete && props.lastRowSlot ? (
-        <div css={{ display: 'flex', alignItems: 'center', gap: 16, flex: 'none' }}>
-          {props.lastRowSlot}
+    <div ref={column} tabIndex={-1} onKeyDown={onKeyDown} css={playerArea}>
+      <div css={playerColumns}>
+        <CoverArea
+          nowPlaying={nowPlaying}
+          coverLoader={loaders.cover}
+          playlist={drawn && <PlaylistPanel player={player} panel={panel} nowPlaying={drawn} />}
+          loadError={
+            trackList.kind === 'TrackListError' && (
+              <LoadErrorBox
+                title={trackList.title}
+                message={trackList.message}
+                onRetry={() => detach(app, loaders.trackList.load())}
+              />
+            )
+          }
+        />
+        <div css={playerControls}>
+          {gap(16, true)}
+          <NowPlayingTitle nowPlaying={nowPlaying} />
+          {gap(24)}
+          {drawn && <SeekBar player={player} nowPlaying={drawn} />}
+          {gap(20)}
+          <TransportControls player={player} panel={panel} speedSlot={props.speedSlot} />
+          {gap(40)}
+          {complete && props.lastRowSlot ? (
+            <div css={{ display: 'flex', alignItems: 'center', gap: 16, flex: 'none' }}>
+              {props.lastRowSlot}
+            </div>
+          ) : null}
         </div>
-      ) : null}
+      </div>
     </div>
   );
 }

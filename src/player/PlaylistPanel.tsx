@@ -4,6 +4,7 @@ import { cssColor } from '../core/theme/color';
 import { useHolder } from '../core/state/useHolder';
 import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
+import { whenReducedMotion } from '../shell/animation/reducedMotion';
 import { useShowMessage } from '../shell/TransientMessages';
 import type { PanelAnimation } from './PanelAnimation';
 import { PlaylistRow } from './PlaylistRow';
@@ -129,6 +130,8 @@ export function PlaylistPanel(props: {
         position: 'absolute',
         inset: 0,
         backgroundColor: cssColor(theme.palette.background),
+        // Opens and closes at once for users who asked for less motion.
+        [whenReducedMotion]: { transition: 'none !important' },
       }}
       // Inline, as they change with every opening: a new style rule would restyle the page.
       style={{

@@ -1,9 +1,20 @@
-import { memo, type ReactNode } from 'react';
+import { Children, memo, type ReactNode } from 'react';
 import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import type { PanelAnimation } from './PanelAnimation';
+import { reachBelow } from './playerLayout';
 import { PlaylistToggleButton } from './PlaylistToggleButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { NextButton, PreviousButton } from './SkipButton';
+
+// Each control sits in an equal share of the row, centred, and its button fills that share:
+// the free space around a drawn control is its hit area, and neighbouring ones never overlap.
+const cell = {
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  justifyContent: 'center',
+  '& > button': { flex: '1 1 auto', ...reachBelow },
+} as const;
 
 /**
  * The row under the seek bar, with the free space shared equally around its controls. Each
@@ -21,15 +32,20 @@ export const TransportControls = memo(function TransportControls(props: {
       css={{
         alignSelf: 'stretch',
         display: 'flex',
-        justifyContent: 'space-around',
-        alignItems: 'center',
       }}
     >
-      {props.speedSlot ?? null}
-      <PreviousButton player={player} iconSize={26} />
-      <PlayPauseButton player={player} />
-      <NextButton player={player} iconSize={26} />
-      <PlaylistToggleButton player={player} panel={panel} size={22} />
+      {Children.map(
+        [
+          props.speedSlot ?? null,
+          <PreviousButton key="previous" player={player} iconSize={26} />,
+          <PlayPauseButton key="play" player={player} />,
+          <NextButton key="next" player={player} iconSize={26} />,
+          <PlaylistToggleButton key="playlist" player={player} panel={panel} size={22} />,
+        ].filter(Boolean),
+        (control) => (
+          <div css={cell}>{control}</div>
+        ),
+      )}
     </div>
   );
 });

@@ -2,6 +2,18 @@ import { Global } from '@emotion/react';
 import { cssColor } from '../core/theme/color';
 import type { Theme } from '../core/theme/records';
 import { textCss } from '../core/theme/textCss';
+import { whenReducedMotion } from './animation/reducedMotion';
+
+// The toolkit's sheets, menus, dialogs and messages slide, grow and fade in and out by
+// transitions; for users who asked for less motion they come and go at once.
+const toolkitOverlays = [
+  '.MuiBackdrop-root',
+  '.MuiDrawer-paper',
+  '.MuiPopover-paper',
+  '.MuiDialog-container',
+  '.MuiSnackbar-root > *',
+  '.MuiTooltip-tooltip',
+].join(', ');
 
 /**
  * The document's base styles in the base theme (the toolkit's baseline, without its code): border
@@ -24,6 +36,12 @@ export function BaseStyles({ theme }: { theme: Theme }) {
         },
         '*, *::before, *::after': { boxSizing: 'inherit' },
         'strong, b': { fontWeight: 700 },
+        [whenReducedMotion]: {
+          [toolkitOverlays]: {
+            transitionDuration: '0s !important',
+            transitionDelay: '0s !important',
+          },
+        },
         body: {
           margin: 0,
           color: cssColor(theme.palette.onBackground),

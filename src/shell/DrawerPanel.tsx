@@ -42,6 +42,7 @@ export default function DrawerPanel(props: {
       }}
     >
       <div
+        data-testid="drawer-header"
         css={{
           background: cssColor(palette.primary),
           padding: '16px 16px 8px 16px',
@@ -56,7 +57,8 @@ export default function DrawerPanel(props: {
         <div css={textCss(theme.primaryText.headline5, 'headline5')}>{drawer.headerTitle}</div>
         <div css={textCss(theme.primaryText.subtitle1, 'subtitle1')}>{drawer.headerSubtitle}</div>
       </div>
-      <List css={{ flex: 1, overflowY: 'auto', padding: 0 }}>
+      {/* Buttons and rules, not list items: no list semantics for assistive technology. */}
+      <List component="div" css={{ flex: 1, overflowY: 'auto', padding: 0 }}>
         {drawer.entries.map((entry, i) =>
           entry.kind === 'divider' ? (
             <div

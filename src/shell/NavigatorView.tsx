@@ -1,9 +1,11 @@
 import { keyframes } from '@emotion/react';
-import { type ComponentType, Suspense, useEffect, useMemo } from 'react';
+import { type ComponentType, Suspense, useEffect, useMemo, useRef } from 'react';
 import { useHolderInTransition } from '../core/state/useHolder';
 import { useApp } from '../services/AppContext';
 import { PageContext } from '../core/navigator/PageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { useFocusReturn } from './usePageFocus';
+import { reducedFadeMs, whenReducedMotion } from './animation/reducedMotion';
 import type { PageConfig } from '../core/config/types';
 import type { PageBuilder } from '../core/routing/routeTable';
 
@@ -14,6 +16,11 @@ export type ScreenOfPage = ComponentType<{ config: PageConfig }>;
 const enter = keyframes`
   from { opacity: 0; transform: translateY(12%); }
   to { opacity: 1; transform: none; }
+`;
+// For users who asked for less motion it only fades in, briefly.
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
 `;
 
 /** Draws the page stack: every page stays built (keeping its state), only the top one shows. */
@@ -72,8 +79,11 @@ function PageLayer(props: {
     [pageKey, routeName, isTop, hasPageBeneath],
   );
   const config = build();
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusReturn(layer, isTop);
   return (
     <div
+      ref={layer}
       data-route={routeName}
       aria-hidden={!isTop}
       inert={!isTop}
@@ -85,6 +95,9 @@ function PageLayer(props: {
         // while covered: a new style rule of the top page restyles only that page.
         contentVisibility: isTop ? 'visible' : 'hidden',
         animation: animate ? `${enter} 300ms cubic-bezier(0.4, 0, 0.2, 1)` : undefined,
+        [whenReducedMotion]: {
+          animation: animate ? `${fadeIn} ${reducedFadeMs}ms linear` : undefined,
+        },
       }}
     >
       <PageContext.Provider value={info}>

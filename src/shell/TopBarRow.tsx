@@ -1,5 +1,5 @@
 import { IconButton } from './IconButton';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { PageConfig } from '../core/config/types';
 import { useApp } from '../services/AppContext';
 import { usePageHost } from '../core/navigator/PageContext';
@@ -9,6 +9,7 @@ import { Glyph, material } from './Glyph';
 import { leadingControl } from './navigationStyle';
 import { usePageTheme } from './pageTheme';
 import { useActionContext } from './useActionContext';
+import { useFocusOnOpen } from './usePageFocus';
 
 /** The 56-high toolbar row of every top bar: leading control, title and actions. */
 export function TopBarRow(props: {
@@ -19,7 +20,9 @@ export function TopBarRow(props: {
   const { page, onOpenDrawer } = props;
   const theme = usePageTheme();
   const { navigator } = useApp();
-  const { hasPageBeneath } = usePageHost();
+  const { hasPageBeneath, isTop } = usePageHost();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnOpen(heading, isTop, hasPageBeneath);
   const context = useActionContext();
   const leading = leadingControl(page.navigationStyle, hasPageBeneath);
   const titleStyle = theme.appBar?.title ?? theme.primaryText.headline6;
@@ -50,7 +53,11 @@ export function TopBarRow(props: {
         </div>
       )}
       <h1
+        ref={heading}
+        // Focused by script when its page opens; not a stop of the Tab order.
+        tabIndex={-1}
         css={{
+          outline: 'none',
           ...textCss(titleStyle, theme.appBar ? undefined : 'headline6'),
           margin: 0,
           marginLeft: 16,

@@ -51,6 +51,7 @@ export class FakeBanner implements BridgeBanner {
 export class FakeMobileAds implements MobileAdsBridge {
   readonly interstitials: FakeInterstitial[] = [];
   readonly banners: FakeBanner[] = [];
+  servesAds = true;
 
   constructor(readonly trace: string[] = []) {}
 

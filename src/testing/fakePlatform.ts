@@ -67,6 +67,8 @@ export interface FakePlatformOptions {
   /** Answers GET requests; without it every request fails as if offline. */
   http?: (address: string) => Promise<HttpResponse>;
   inAppReview?: boolean;
+  /** The system's reduced-motion setting. */
+  reducedMotion?: boolean;
 }
 
 export type FakePlatform = Platform & {
@@ -190,6 +192,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       setTitle: (title) => void trace.push(`ui:title:${title}`),
       firstScreenLive: () => void trace.push('ui:live'),
       whenIdle: (task) => void setTimeout(task, 0),
+      reducedMotion: () => options.reducedMotion ?? false,
     },
     ringtones: new FakeRingtoneSetter(),
     fileShare: new FakeFileShare(),

@@ -113,7 +113,7 @@ export async function repeatClip(page) {
 }
 
 export async function chooseSpeed(page, label) {
-  const face = page.getByRole('button', { name: 'Change playback speed' });
+  const face = page.getByRole('button', { name: /^Playback speed / });
   await face.click();
   await page.getByRole('menuitem', { name: label, exact: true }).click();
   await page.getByRole('menu').waitFor({ state: 'detached' });

@@ -21,17 +21,27 @@ function withinLimit<T>(what: string, promise: Promise<T>): Promise<T> {
 }
 
 /** Settles once an element matching `selector` is in `root`. */
-function present(root: HTMLElement, selector: string): Promise<HTMLElement> {
+function present(
+  root: HTMLElement,
+  selector: string,
+  accept: (element: HTMLElement) => boolean = () => true,
+): Promise<HTMLElement> {
   return new Promise((resolve) => {
     const check = () => {
-      const found = root.querySelector<HTMLElement>(selector);
+      const found = [...root.querySelectorAll<HTMLElement>(selector)].find(accept);
       if (!found) return false;
       observer.disconnect();
       resolve(found);
       return true;
     };
     const observer = new MutationObserver(check);
-    if (!check()) observer.observe(root, { childList: true, subtree: true, attributes: true });
+    if (!check())
+      observer.observe(root, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
   });
 }
 
@@ -94,10 +104,11 @@ export async function renderPlayerStyles(container: HTMLElement): Promise<StyleR
       await unchanged(container);
     } while (platform.hasIdleTasks());
   };
-  const label = [card.title, card.subtitle].filter(Boolean).join(' ');
+  // A tile is named by its title and subtitle, as shown.
+  const shown = `${card.title}${card.subtitle}`;
   const tile = await withinLimit(
-    `The tile "${label}"`,
-    present(container, `[aria-label="${CSS.escape(label)}"]`),
+    `The tile "${card.title}"`,
+    present(container, '[data-early-tap]', (element) => element.textContent === shown),
   );
   await withinLimit('The first screen going live', platform.firstScreenLive);
   await settled();

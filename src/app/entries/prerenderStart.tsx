@@ -7,6 +7,7 @@ import { placeBanners } from '../startup/prepareServices';
 import { errorPageAsset } from '../../pages/custom/documentHandlers';
 import { buildAppConfig } from '../../product/appConfig';
 import { createBuildTimePlatform } from '../../platform/buildTime/buildTimePlatform';
+import { buildSettings } from '../../product/buildSettings';
 
 /**
  * The start screen as the app first draws it, rendered at build time into index.html (see
@@ -17,8 +18,10 @@ export function renderStartScreen(): { html: string; styles: string; errorPage: 
   const cache = createCache({ key: 'css' });
   // Collects the styles instead of writing them next to each element.
   cache.compat = true;
-  const process = createAppProcess(buildAppConfig(), createBuildTimePlatform());
-  // The strip's room is part of the first screen; its ad loads once the app runs.
+  // A build with ads keeps the strip's room in the first screen (its ad loads once the app
+  // runs); a build without them draws none.
+  const platform = createBuildTimePlatform({ servesAds: buildSettings.adsBridge === 'simulated' });
+  const process = createAppProcess(buildAppConfig(), platform);
   placeBanners(process);
   const html = renderToString(
     <CacheProvider value={cache}>

@@ -102,6 +102,21 @@ describe('start-up', () => {
     expect(process.services.bannerManager().placements).toEqual([]);
   });
 
+  it('with a bridge that shows no ads places no banner, so no page keeps a strip for one', async () => {
+    const platform = fakePlatform();
+    platform.ads.servesAds = false;
+    const started = main(platform, () => testAppConfig());
+    await started.settled;
+    const { process } = started;
+    expect(registry(process.adRegistry.handlers)).toEqual([
+      'InterstitialManager',
+      'AnalyticsSwitch',
+    ]);
+    expect(process.services.bannerManager().placements).toEqual([]);
+    const audioPage = process.config.pages.find((entry) => entry.config.showBanner)!.config;
+    expect(process.services.bannerManager().bannerFor(audioPage)).toBeNull();
+  });
+
   it('never attaches the root when preparing the services fails, and reports the error', async () => {
     const failure = new Error('no device info');
     const { platform } = await start({

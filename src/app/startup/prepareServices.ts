@@ -49,9 +49,12 @@ export async function prepareServices(process: AppProcess): Promise<void> {
   placeBanners(process);
 }
 
-/** The configured banner placements; the pages' banner strips are drawn from them. */
-export function placeBanners({ config, services, adRegistry }: AppProcess): void {
-  if (config.bannerPlacements.length === 0) return;
+/**
+ * The configured banner placements; the pages' banner strips are drawn from them. A bridge that
+ * shows no ads gets none, so that no page keeps an empty strip for a banner that never comes.
+ */
+export function placeBanners({ config, services, adRegistry, platform }: AppProcess): void {
+  if (config.bannerPlacements.length === 0 || !platform.ads.servesAds) return;
   const banners = services.bannerManager();
   for (const placement of config.bannerPlacements) {
     banners.addPlacement(new BannerPlacement(placement.adUnitId));

@@ -1,3 +1,4 @@
+import { hitAreaCss, minHitSide } from './hitArea';
 import { createTheme, type Theme as MuiTheme, type ThemeOptions } from '@mui/material/styles';
 import { cssColor } from './color';
 import type { TextRole, Theme } from './records';
@@ -66,11 +67,19 @@ export function muiThemeFor(theme: Theme): MuiTheme {
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: cssColor(colors.pageBackground) } },
       },
-      MuiIconButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
-      MuiButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+      MuiIconButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring, ...hitAreaCss } } },
+      MuiButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring, ...hitAreaCss } } },
       MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
       MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
-      MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': ring } } },
+      // The thumb's own invisible hit layer, grown from the toolkit's 42 to 48.
+      MuiSlider: {
+        styleOverrides: {
+          thumb: {
+            '&.Mui-focusVisible': ring,
+            '&::after': { width: minHitSide, height: minHitSide },
+          },
+        },
+      },
     },
   };
   const created = createTheme(options);

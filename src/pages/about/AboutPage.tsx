@@ -10,6 +10,7 @@ import { ScrollView } from '../../shell/ScrollView';
 import { openWebAddress } from '../openWebAddress';
 
 const dim = 0x73000000;
+const aboutTextWidth = '60ch';
 
 const Space = ({ height = 0, flex = 0 }: { height?: number; flex?: number }) => (
   <div aria-hidden css={{ height, flex: `${flex} 0 auto`, alignSelf: 'stretch' }} />
@@ -66,7 +67,15 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
             DEVELOPER&apos;S PAGE
           </Button>
           <Space height={16} />
-          <p css={{ ...text('body2'), textAlign: 'start', whiteSpace: 'pre-line' }}>
+          {/* A readable line on a wide window: at most about 70 characters. */}
+          <p
+            css={{
+              ...text('body2'),
+              textAlign: 'start',
+              whiteSpace: 'pre-line',
+              maxWidth: aboutTextWidth,
+            }}
+          >
             {page.aboutText}
           </p>
           <Space height={32} />

@@ -34,7 +34,6 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
     // Not awaited: a failure ends as an uncaught rejection, which the error handler reports.
     else void openWebAddress(app.platform.urlLauncher, card.webAddress);
   };
-  const name = [card.title, card.subtitle].filter(Boolean).join(' ');
   // A real link and a real button: both work from the keyboard, and the link opens even before
   // the app's script runs. Page cards tapped that early are replayed once the app has started
   // (see the start-up's tap capture: data-early-tap).
@@ -56,7 +55,6 @@ export function TileCard({ card, eager }: { card: Card; eager: boolean }) {
     >
       <Element
         {...elementProps}
-        aria-label={name}
         draggable={false}
         onClick={onTap}
         {...ripple.handlers}

@@ -42,7 +42,7 @@ function memoryHistory(): SystemBack {
  * an offline device with nothing stored, no sound, no ads loading and no native features.
  * Drawing reads only the asset addresses, which are the site-root paths the web platform gives.
  */
-export function createBuildTimePlatform(): BuildTimePlatform {
+export function createBuildTimePlatform({ servesAds = true } = {}): BuildTimePlatform {
   const preferences = new Map<string, PreferenceValue>();
   let live: () => void = () => {};
   const firstScreenLive = new Promise<void>((resolve) => (live = resolve));
@@ -87,6 +87,7 @@ export function createBuildTimePlatform(): BuildTimePlatform {
     },
     hmac: webCryptoHmac(),
     ads: {
+      servesAds,
       createInterstitial: () => ({ load() {}, isLoaded: async () => false, show: async () => {} }),
       createBanner: ({ size }) => ({ size, mount: never }),
     },
@@ -103,6 +104,8 @@ export function createBuildTimePlatform(): BuildTimePlatform {
         idleTasks.push(task);
         running ??= drain();
       },
+      // The drawn screen is the one with motion; the app follows the user's choice once it runs.
+      reducedMotion: () => false,
     },
     ringtones: {
       setFromAsset: unavailable('ringtones'),

@@ -267,6 +267,7 @@ class AdMobAds {
 export function admobMobileAds(): MobileAdsBridge {
   const ads = new AdMobAds();
   return {
+    servesAds: true,
     createInterstitial: (request) => new NativeInterstitial(request, ads),
     createBanner: (request) => new NativeBanner(request, ads.banners),
   };

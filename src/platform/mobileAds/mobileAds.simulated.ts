@@ -216,6 +216,7 @@ class SimulatedBanner implements BridgeBanner {
  */
 export function simulatedMobileAds(options: SimulatedAdsOptions): MobileAdsBridge {
   return {
+    servesAds: !options.fail,
     createInterstitial: (request) => new SimulatedInterstitial(request, options),
     createBanner: (request) => new SimulatedBanner(request, options),
   };

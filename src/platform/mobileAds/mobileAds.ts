@@ -35,6 +35,8 @@ export interface BridgeBanner {
 
 /** The mobile-ads bridge to the ad network. */
 export interface MobileAdsBridge {
+  /** Whether this bridge shows ads at all (false: a build without ads, where every load fails). */
+  readonly servesAds: boolean;
   createInterstitial(request: AdRequest): BridgeInterstitial;
   createBanner(request: AdRequest & { size: BannerSize }): BridgeBanner;
 }

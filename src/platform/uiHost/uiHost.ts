@@ -13,4 +13,6 @@ export interface UiHost {
   firstScreenLive(): void;
   /** Runs a task when the UI has nothing else to do (soon after, at the latest). */
   whenIdle(task: () => void): void;
+  /** Whether the user asked the system for less motion. */
+  reducedMotion(): boolean;
 }

@@ -60,6 +60,9 @@ export function webUiHost(container: HTMLElement): UiHost {
     setTitle(title) {
       document.title = title;
     },
+    reducedMotion() {
+      return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    },
     whenIdle(task) {
       if (typeof requestIdleCallback === 'function')
         requestIdleCallback(() => task(), { timeout: 2000 });

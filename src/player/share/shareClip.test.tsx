@@ -62,9 +62,14 @@ function sharing() {
 }
 
 describe('sharing the playing clip', () => {
-  it.each(['shared', 'cancelled', 'downloaded'] as const)(
-    'offers the file named after its title; when %s, nothing is shown',
-    async (outcome) => {
+  it.each([
+    ['shared', []],
+    ['cancelled', []],
+    // A desktop browser saves it without a word: the message says where it went.
+    ['downloaded', [['Saved Relaxing Sound 1.mp3', 'default']]],
+  ] as const)(
+    'offers the file named after its title; when %s, shows %j',
+    async (outcome, messages) => {
       const { context, fileShare, shown, log, reads } = sharing();
       fileShare.outcome = outcome;
       const player = playing(clip());
@@ -73,10 +78,17 @@ describe('sharing the playing clip', () => {
       expect(fileShare.offered).toEqual([
         { name: 'Relaxing Sound 1.mp3', type: 'audio/mpeg', bytes, title: 'Relaxing Sound 1' },
       ]);
-      expect([shown, log]).toEqual([[], []]);
+      expect([shown, log]).toEqual([messages, []]);
       expect(player.calls).toEqual([]);
     },
   );
+
+  it('names the saved file as it was saved, from the clip file name', async () => {
+    const { context, fileShare, shown } = sharing();
+    fileShare.outcome = 'downloaded';
+    await shareClip(context, playing(clip({ title: 'Rain / Night?', path: 'a/b/x.OGG' })));
+    expect(shown).toEqual([['Saved Rain Night.ogg', 'default']]);
+  });
 
   it.each([
     ['no clip is playing', null, 'No clip is playing'],

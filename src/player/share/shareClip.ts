@@ -31,8 +31,9 @@ async function clipBytes(context: ShareContext, track: PlayerTrack): Promise<Arr
 
 /**
  * Offers the playing clip's file with its title through the system share sheet, or saves it
- * as a download where the platform shares no files. A failure is told in a transient message;
- * playback is never touched, and a dismissed share sheet is no failure.
+ * as a download where the platform shares no files. A download and a failure are told in a
+ * transient message (a download would otherwise go unnoticed on a desktop browser); playback is
+ * never touched, and a dismissed share sheet is no failure.
  */
 export async function shareClip(context: ShareContext, player: AudioPlayer): Promise<void> {
   try {
@@ -40,7 +41,9 @@ export async function shareClip(context: ShareContext, player: AudioPlayer): Pro
     if (!nowPlaying) throw new Error('No clip is playing');
     const { track } = nowPlaying;
     const file = clipFile(track, await clipBytes(context, track));
-    await context.fileShare.share(file);
+    const outcome = await context.fileShare.share(file);
+    if (outcome === 'downloaded')
+      context.showMessage(`Saved ${file.name}`, { durationMs: messageMs, kind: 'default' });
   } catch (error) {
     context.showMessage(shareFailureText, { durationMs: messageMs, kind: 'error' });
     context.log.write(`Clip not shared: ${error instanceof Error ? error.message : String(error)}`);

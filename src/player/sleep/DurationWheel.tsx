@@ -3,7 +3,8 @@ import { textCss } from '../../core/theme/textCss';
 import { usePageTheme } from '../../shell/pageTheme';
 
 const itemHeight = 40;
-const visibleItems = 5;
+// Three rows: at 0 only the one above the choice is empty, not a band of two.
+const visibleItems = 3;
 /** How long scrolling must rest before the wheel takes the centred number. */
 const settleMs = 120;
 // The numbers off the centre are dimmed and fade towards the wheel's ends, but never below
@@ -72,6 +73,7 @@ export function DurationWheel(props: {
   useImperativeHandle(ref, () => ({ settleNow: takeShown }));
 
   const text = textCss(theme.text.headline6, 'headline6');
+  const unitText = textCss(theme.text.subtitle1, 'subtitle1');
   return (
     <div css={{ position: 'relative', display: 'flex', alignItems: 'center', flex: 1 }}>
       <div
@@ -101,6 +103,7 @@ export function DurationWheel(props: {
         onScroll={onScroll}
         css={{
           flex: 1,
+          minWidth: 0,
           height: itemHeight * visibleItems,
           overflowY: 'auto',
           scrollSnapType: 'y mandatory',
@@ -110,7 +113,7 @@ export function DurationWheel(props: {
           outline: 'none',
           borderRadius: 8,
           '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${text.color}` },
-          maskImage: `linear-gradient(${endFade}, black 35%, black 65%, ${endFade})`,
+          maskImage: `linear-gradient(${endFade}, black 33%, black 67%, ${endFade})`,
         }}
       >
         {Array.from({ length: max + 1 }, (_, n) => (
@@ -131,7 +134,8 @@ export function DurationWheel(props: {
           </div>
         ))}
       </div>
-      <span aria-hidden css={{ ...text, flex: 1, paddingLeft: 4 }}>
+      {/* Inside the highlight, clear of its edge at the narrowest screens. */}
+      <span aria-hidden css={{ ...unitText, flex: 'none', padding: '0 12px 0 4px' }}>
         {unit}
       </span>
     </div>

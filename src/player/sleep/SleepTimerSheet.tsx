@@ -63,11 +63,13 @@ function SheetContent(props: SheetActions) {
       }}
     >
       {/* Over the wheels: the sheet rises from the bottom, so they stay where they are. The
-          choice takes effect at once. */}
-      <div css={{ display: 'flex', justifyContent: 'center', padding: '8px 16px 0' }}>
-        <Button onClick={onEndOfClip}>End of clip</Button>
+          choice takes effect at once; outlined, it reads as the button it is. */}
+      <div css={{ display: 'flex', justifyContent: 'center', padding: '16px 16px 0' }}>
+        <Button variant="outlined" onClick={onEndOfClip} sx={{ minHeight: 48 }}>
+          End of clip
+        </Button>
       </div>
-      <div css={{ display: 'flex', padding: '16px 16px 0' }}>
+      <div css={{ display: 'flex', gap: 8, padding: '8px 16px 0' }}>
         {wheels.map((wheel, index) => (
           <DurationWheel
             key={wheel.label}

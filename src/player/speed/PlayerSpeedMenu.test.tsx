@@ -7,7 +7,7 @@ import { PlayerSpeedMenu } from './PlayerSpeedMenu';
 
 afterEach(cleanup);
 
-const face = () => screen.getByRole('button', { name: 'Change playback speed' });
+const face = () => screen.getByRole('button', { name: /^Playback speed / });
 
 describe('the player speed menu', () => {
   it('offers the eight speeds and shows the one the player reports', async () => {

@@ -1,7 +1,8 @@
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { focusRing } from '../../core/theme/focusRing';
+import { minHitSide } from '../../core/theme/hitArea';
 import { textCss } from '../../core/theme/textCss';
 import { usePageTheme } from '../../shell/pageTheme';
 import { PopupMenu } from '../../shell/PopupMenu';
@@ -29,32 +30,36 @@ export function SpeedMenu(props: { speed: number; onChoose: (factor: number) => 
   const { speed, onChoose } = props;
   const theme = usePageTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const faceId = useId();
   const ripple = useRipple();
   const close = () => setAnchor(null);
   return (
     <>
-      <Tooltip title="Change playback speed">
+      {/* The long-press hint describes the face; its name holds the speed it shows, so that a
+          voice-control user can say what they see. */}
+      <Tooltip title="Change playback speed" describeChild>
         <button
           type="button"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
-          // The name stays the hint; the speed shown on the face is read as its description.
-          aria-describedby={faceId}
+          aria-label={`Playback speed ${speedFace(speed)}`}
+          // The face is what is drawn; the button around it is the (larger) hit area.
           css={[
             buttonResetCss,
             {
-              padding: 8,
-              borderRadius: 4,
+              minWidth: minHitSide,
+              minHeight: minHitSide,
               ...textCss(theme.text.body2, 'body2'),
-              '&:focus-visible': focusRing(theme),
+              '&:focus-visible > span': focusRing(theme),
             },
           ]}
-          onClick={(e) => setAnchor(e.currentTarget)}
+          // The menu opens at the face, not at the edge of the hit area.
+          onClick={(e) => setAnchor(e.currentTarget.firstElementChild as HTMLElement)}
           {...ripple.handlers}
         >
-          <span id={faceId}>{speedFace(speed)}</span>
-          {ripple.layer}
+          <span data-face="" css={{ position: 'relative', padding: 8, borderRadius: 4 }}>
+            {speedFace(speed)}
+            {ripple.layer}
+          </span>
         </button>
       </Tooltip>
       <PopupMenu anchorEl={anchor} onClose={close}>

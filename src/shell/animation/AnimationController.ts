@@ -46,6 +46,10 @@ export class AnimationController {
     this.dispose();
     const from = this.value.state;
     if (from === target) return;
+    if (this.#duration <= 0) {
+      this.value.set(target);
+      return;
+    }
     const started = this.#clock.now();
     const direction = target > from ? 1 : -1;
     const step = () => {

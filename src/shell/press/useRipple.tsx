@@ -66,7 +66,7 @@ function addWave(layer: HTMLElement, x: number, y: number, size: number): () => 
 }
 
 export interface Ripple {
-  /** Pointer handlers for the pressed element (which must be `position: relative`). */
+  /** Pointer handlers for the pressed element; the layer goes in a `position: relative` box. */
   handlers: {
     onPointerDown: (event: PointerEvent<HTMLElement>) => void;
     onPointerUp: () => void;
@@ -88,7 +88,9 @@ export function useRipple(centred = false): Ripple {
   const start = useCallback(
     (event: PointerEvent<HTMLElement>) => {
       if (event.button !== 0) return;
-      const rect = event.currentTarget.getBoundingClientRect();
+      // The wave is drawn in its layer, which may be smaller than the element pressed (the
+      // face of a button whose hit area is larger).
+      const rect = (layer.current ?? event.currentTarget).getBoundingClientRect();
       const x = centred ? rect.width / 2 : event.clientX - rect.left;
       const y = centred ? rect.height / 2 : event.clientY - rect.top;
       const size = centred

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { linear } from '../animation/curves';
+import { reducedFadeMs, useReducedMotion } from '../animation/reducedMotion';
 import { useAnimatedValue } from '../animation/useAnimatedValue';
 
 export interface FadeLayer {
@@ -12,9 +13,13 @@ export interface FadeLayer {
 
 const fadeMs = 200;
 
-/** A linear cross-fade of 200 ms between a first and a second view; it turns around mid-run. */
+/**
+ * A linear cross-fade of 200 ms between a first and a second view (100 ms for users who asked
+ * for less motion); it turns around mid-run.
+ */
 export function useCrossFade(showSecond: boolean): { first: FadeLayer; second: FadeLayer } {
-  const t = useAnimatedValue(showSecond ? 1 : 0, fadeMs, linear);
+  const reduced = useReducedMotion();
+  const t = useAnimatedValue(showSecond ? 1 : 0, reduced ? reducedFadeMs : fadeMs, linear);
   return {
     first: { opacity: 1 - t, visible: t < 1, interactive: !showSecond },
     second: { opacity: t, visible: t > 0 || showSecond, interactive: showSecond },
