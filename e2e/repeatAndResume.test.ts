@@ -105,7 +105,8 @@ test('after a reload the player opens paused where it was left: clip, second, sp
   await c.pause.click();
   await seekTo(page, 2500);
   await c.play.click();
-  await expect(c.labels.first()).toHaveText('00:03');
+  // At 1.5x the shown second can step over any one value.
+  await expect.poll(async () => seconds(await c.labels.first().textContent())).toBeGreaterThan(2);
   const before = seconds(await c.labels.first().textContent());
   await page.reload();
   await appStarted(page);
