@@ -1,4 +1,9 @@
-import type { PlaybackStatus, PlaylistStart } from '../platform/audioPlayer/audioPlayer';
+import type {
+  AudioPlayer,
+  PlaybackStatus,
+  PlayerTrack,
+  PlaylistStart,
+} from '../platform/audioPlayer/audioPlayer';
 
 /**
  * Player behaviour both the real player and the fake must show, one table for both: each case
@@ -146,3 +151,73 @@ export const playerContract: readonly ContractCase[] = [
     steps: [[{ op: 'next' }, { index: 1, status: 'playing' }]],
   },
 ];
+
+/** What a player reported once a step was done. */
+export interface ContractSnapshot {
+  error: string | undefined;
+  index: number | undefined;
+  duration: number;
+  status: PlaybackStatus;
+  position: number;
+  speed: number;
+  repeatsClip: boolean;
+  pausesAtClipEnd: boolean;
+}
+
+export function snapshotOf(player: AudioPlayer, error: string | undefined): ContractSnapshot {
+  const now = player.nowPlaying.value;
+  return {
+    error,
+    index: now?.index,
+    duration: now?.duration ?? 0,
+    status: player.status.value,
+    position: player.position.value,
+    speed: player.speed.value,
+    repeatsClip: player.repeatsClip.value,
+    pausesAtClipEnd: player.pausesAtClipEnd.value,
+  };
+}
+
+/** The reported values a snapshot got wrong, as `field: got, wanted` lines. */
+export function mismatches(got: ContractSnapshot, want: ContractReport): string[] {
+  const wrong: string[] = [];
+  if (got.error !== want.error) wrong.push(`error: ${got.error}, wanted ${want.error}`);
+  for (const key of ['index', 'status', 'speed', 'repeatsClip', 'pausesAtClipEnd'] as const)
+    if (want[key] !== undefined && got[key] !== want[key])
+      wrong.push(`${key}: ${got[key]}, wanted ${want[key]}`);
+  if (want.position !== undefined) {
+    const at = want.position === 'end' ? got.duration : want.position;
+    if (Math.abs(got.position - at) > positionToleranceMs)
+      wrong.push(`position: ${got.position}, wanted ${at}`);
+  }
+  return wrong;
+}
+
+/** Runs a step; the error's name, if it failed. */
+export async function runStep(
+  player: AudioPlayer,
+  step: Exclude<ContractStep, { op: 'reachClipEnd' }>,
+): Promise<string | undefined> {
+  try {
+    if (step.op === 'playAt') await player.playAt(step.index);
+    else if (step.op === 'seekTo') await player.seekTo(step.positionMs);
+    else if (step.op === 'setSpeed') await player.setSpeed(step.factor);
+    else if (step.op === 'setRepeatClip' || step.op === 'setPauseAtClipEnd')
+      await player[step.op](step.on);
+    else await player[step.op]();
+    return undefined;
+  } catch (error) {
+    return (error as Error).name;
+  }
+}
+
+export function contractTracks(clips: readonly ContractClip[]): PlayerTrack[] {
+  return clips.map((clip, index) => ({
+    path: `${clip}-${index}.mp3`,
+    kind: 'asset',
+    cached: false,
+    trackId: String(index),
+    title: null,
+    artist: null,
+  }));
+}
