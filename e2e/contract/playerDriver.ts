@@ -1,11 +1,10 @@
 // Bundled by the contract test and run on a blank page of the app's origin: the real web player
 // with the table's steps, reporting what it saw after each. Not part of the app.
-import { playlistOptions } from '../../src/player/playlistOptions';
 import { webAudioPlayerComponent } from '../../src/platform/audioPlayer/audioPlayer.web';
 import {
   type ContractCase,
   type ContractSnapshot,
-  contractTracks,
+  openContract,
   runStep,
   snapshotOf,
 } from '../../src/testing/playerContract';
@@ -31,13 +30,7 @@ async function reachClipEnd(player: AudioPlayer): Promise<undefined> {
 async function runCase(contract: ContractCase): Promise<ContractSnapshot[]> {
   const component = webAudioPlayerComponent({ urlOf: (track) => `/contract-clips/${track.path}` });
   const player = component.playerFor(`contract-${Math.random()}`);
-  const options = { ...playlistOptions, autoStart: contract.autoStart ?? false };
-  const opened = await player
-    .openPlaylist(contractTracks(contract.clips), options, contract.start)
-    .then(
-      () => undefined,
-      (error: Error) => error.name,
-    );
+  const opened = await openContract(player, contract);
   const seen = [snapshotOf(player, opened)];
   for (const [step] of contract.steps) {
     const error =

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { playlistOptions } from '../player/playlistOptions';
 import { FakeAudioPlayer } from './fakeAudioPlayer';
 import {
   contractClipMs,
-  contractTracks,
+  openContract,
   mismatches,
   playerContract,
   runStep,
@@ -15,13 +14,7 @@ describe('the fake player keeps the contract of the real one', () => {
     const player = new FakeAudioPlayer('contract');
     player.clipDurations = contract.clips.map((clip) => contractClipMs[clip]);
     contract.clips.forEach((clip, index) => clip === 'broken' && player.unloadable.add(index));
-    const options = { ...playlistOptions, autoStart: contract.autoStart ?? false };
-    const opened = await player
-      .openPlaylist(contractTracks(contract.clips), options, contract.start)
-      .then(
-        () => undefined,
-        (error: Error) => error.name,
-      );
+    const opened = await openContract(player, contract);
     const wrong = [mismatches(snapshotOf(player, opened), contract.opened ?? { index: 0 })];
     for (const [step, want] of contract.steps) {
       const error =

@@ -4,6 +4,7 @@ import type {
   PlayerTrack,
   PlaylistStart,
 } from '../platform/audioPlayer/audioPlayer';
+import { playlistOptions } from '../player/playlistOptions';
 
 /**
  * Player behaviour both the real player and the fake must show, one table for both: each case
@@ -211,7 +212,19 @@ export async function runStep(
   }
 }
 
-export function contractTracks(clips: readonly ContractClip[]): PlayerTrack[] {
+/** Opens the case's playlist on the player; the error's name, if the opening failed. */
+export function openContract(
+  player: AudioPlayer,
+  contract: ContractCase,
+): Promise<string | undefined> {
+  const options = { ...playlistOptions, autoStart: contract.autoStart ?? false };
+  return player.openPlaylist(contractTracks(contract.clips), options, contract.start).then(
+    () => undefined,
+    (error: Error) => error.name,
+  );
+}
+
+function contractTracks(clips: readonly ContractClip[]): PlayerTrack[] {
   return clips.map((clip, index) => ({
     path: `${clip}-${index}.mp3`,
     kind: 'asset',
