@@ -37,7 +37,6 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
-      'react-hooks/refs': 'off',
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
       'pelvaro/layers': 'error',
       '@typescript-eslint/no-unused-vars': [

@@ -28,7 +28,6 @@ export function PlaylistPanel(props: {
   const status = useHolder(panel.status);
   const closed = status === 'closed';
   const [scroll] = useState(() => new PlaylistScroll(index));
-  const pendingOffset = useRef<number | null>(scroll.initialOffset);
   const list = useRef<HTMLDivElement>(null);
   const count = playlist.length;
   const [view, setView] = useState(() => builtRows(scroll.initialOffset, 0, count));
@@ -63,7 +62,6 @@ export function PlaylistPanel(props: {
   useLayoutEffect(() => {
     const offset = scroll.onReport(nowPlaying.index, panel.status.state === 'closed');
     if (offset === null) return;
-    pendingOffset.current = offset;
     // The closed panel's rows follow between frames; an opening before that builds them.
     const range = builtRows(offset, 0, count);
     asked.current = range;
@@ -74,8 +72,8 @@ export function PlaylistPanel(props: {
     const element = list.current;
     if (closed || !element) return;
     const place = () => {
-      if (pendingOffset.current !== null) element.scrollTop = pendingOffset.current;
-      pendingOffset.current = null;
+      const pending = scroll.takePending();
+      if (pending !== null) element.scrollTop = pending;
     };
     if (typeof ResizeObserver === 'undefined') {
       place();
@@ -91,7 +89,7 @@ export function PlaylistPanel(props: {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [closed, measure]);
+  }, [closed, measure, scroll]);
 
   const play = useCallback(
     (at: number) =>
@@ -106,7 +104,7 @@ export function PlaylistPanel(props: {
 
   const rows = [];
   if (!closed || prebuilt) {
-    const pending = pendingOffset.current;
+    const pending = scroll.pending;
     const { first, last } = pending === null ? view : builtRows(pending, 0, count);
     for (let i = first; i <= Math.min(last, count - 1); i++)
       rows.push(

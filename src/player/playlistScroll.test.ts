@@ -16,6 +16,18 @@ describe('playlist scrolling', () => {
     expect(scroll.onReport(5, true)).toBe(280);
   });
 
+  it('keeps the jump pending until the list is placed, and a jump while open stays unset', () => {
+    const scroll = new PlaylistScroll(3);
+    expect(scroll.pending).toBe(168);
+    expect(scroll.takePending()).toBe(168);
+    expect(scroll.pending).toBeNull();
+    scroll.onReport(4, false);
+    expect(scroll.pending).toBeNull();
+    scroll.onReport(6, true);
+    expect(scroll.takePending()).toBe(336);
+    expect(scroll.takePending()).toBeNull();
+  });
+
   it.each([0, 10, 55, 56 * 7.5, 56 * 8, 56 * 1000 + 30, 56 * 4991])(
     'at offset %i builds whole blocks that reach a block past both edges of the view',
     (top) => {

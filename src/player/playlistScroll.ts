@@ -8,18 +8,34 @@ export const rowHeight = 56;
  */
 export class PlaylistScroll {
   #remembered: number;
+  #pending: number | null;
   readonly initialOffset: number;
 
   constructor(index: number) {
     this.#remembered = index;
     this.initialOffset = rowHeight * index;
+    this.#pending = this.initialOffset;
   }
 
   /** The offset to jump to for a now-playing report, or null when the list stays. */
   onReport(index: number, panelClosed: boolean): number | null {
     if (index === this.#remembered) return null;
     this.#remembered = index;
-    return panelClosed ? rowHeight * index : null;
+    if (!panelClosed) return null;
+    this.#pending = rowHeight * index;
+    return this.#pending;
+  }
+
+  /** The offset the list is still to be placed at once it shows, if any. */
+  get pending(): number | null {
+    return this.#pending;
+  }
+
+  /** Takes the pending offset, once the list has been placed there. */
+  takePending(): number | null {
+    const pending = this.#pending;
+    this.#pending = null;
+    return pending;
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { passCover } from './coverFilter';
 import type { CoverPictureLoader, CoverPictureState } from './CoverPictureLoader';
 
@@ -8,7 +8,10 @@ export function usePassedCover(
   playingPath: string | null,
 ): CoverPictureState {
   const path = useRef(playingPath);
-  path.current = playingPath;
+  // Kept at the committed clip; layout effects run before the subscription below is made.
+  useLayoutEffect(() => {
+    path.current = playingPath;
+  }, [playingPath]);
   const [passed, setPassed] = useState<CoverPictureState>(() =>
     passCover({ kind: 'CoverPictureLoading' }, loader.state.state, playingPath),
   );

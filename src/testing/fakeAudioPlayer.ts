@@ -127,11 +127,14 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async seekTo(positionMs: number): Promise<void> {
     this.#record(`seekTo:${positionMs}`, 'seekTo');
-    this.position.report(positionMs);
+    // Kept within the clip, as the real player does once it knows the clip's length.
+    const duration = this.nowPlaying.value?.duration ?? 0;
+    this.position.report(Math.max(0, duration > 0 ? Math.min(positionMs, duration) : positionMs));
   }
 
   async setSpeed(factor: number): Promise<void> {
     this.#record(`setSpeed:${factor}`, 'setSpeed');
+    if (!(factor > 0) || !Number.isFinite(factor)) throw new RangeError(`Bad speed ${factor}`);
     this.speed.report(factor);
   }
 

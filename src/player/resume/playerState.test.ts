@@ -49,6 +49,8 @@ describe('reading the stored player state', () => {
 function setUp(stored?: string) {
   const platform = fakePlatform({ preferences: stored ? { [playerStateKey]: stored } : {} });
   const player = new FakeAudioPlayer('/audio');
+  // Long enough for the positions sought below, which the player keeps within the clip.
+  player.duration = 60_000;
   const errors: unknown[] = [];
   const deps = {
     preferences: platform.preferences,
