@@ -170,7 +170,7 @@ const startApp =
   ({ sleepTimer }) =>
   async (page) => {
     await page.waitForSelector('#root[data-started]');
-    await page.locator(`[aria-label="${playerTile}"]`).click();
+    await page.locator(`::-p-aria([name="${playerTile}"][role="button"])`).click();
     const layer = `[data-route="${playerRoute}"]`;
     await page.locator(`${layer} [aria-label="Play"]`).click();
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');

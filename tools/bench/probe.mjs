@@ -36,9 +36,12 @@ export function installProbe(tileLabel) {
   // The first tile in the document, and the moment the app owns it: the app marks its root once
   // the taken-over screen is committed and the taps held meanwhile are handed over. (React's props
   // on the element come earlier, while it is still rendering, when a tap is not yet handled.)
-  const selector = `[aria-label="${tileLabel}"]`;
+  // A tile is named by its visible title and subtitle.
+  const label = tileLabel.replace(/\s+/g, '');
   const look = () => {
-    const tile = document.querySelector(selector);
+    const tile = [...document.querySelectorAll('[data-early-tap]')].find(
+      (element) => element.textContent.replace(/\s+/g, '') === label,
+    );
     if (!tile) return false;
     bench.tileAt ??= performance.now();
     if (document.getElementById('root')?.dataset.started !== undefined) {

@@ -83,6 +83,8 @@ function serialise() {
           'href',
           'role',
           'aria-label',
+          // The tile's mark, by which the probe finds it in both pages.
+          'data-early-tap',
           'loading',
           'decoding',
           'width',
