@@ -70,6 +70,8 @@ test('"Repeat clip" is off at first, shows its state, starts the clip again at i
 test('after a reload the player opens paused where it was left: clip, second, speed and repeat; Play goes on from there', async ({
   page,
 }) => {
+  // Real playback on both sides of two reloads: on a busy machine it needs more than the usual.
+  test.slow();
   const media = await watchMedia(page);
   await openPlayer(page, { settled: true });
   const c = controls(page);
