@@ -144,11 +144,12 @@ function setUp() {
   const shown = new EventTarget() as EventTarget & { visible: boolean };
   shown.visible = true;
   const component = webAudioPlayerComponent({
-    visibility: {
-      visible: () => shown.visible,
+    lifecycle: {
+      current: () => (shown.visible ? 'resumed' : 'paused'),
       subscribe(listener) {
-        shown.addEventListener('change', listener);
-        return () => shown.removeEventListener('change', listener);
+        const onChange = () => listener(shown.visible ? 'resumed' : 'paused');
+        shown.addEventListener('change', onChange);
+        return () => shown.removeEventListener('change', onChange);
       },
     },
     urlOf: (track) => `/${track.path}`,

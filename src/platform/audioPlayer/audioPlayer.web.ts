@@ -14,12 +14,12 @@ import { artworkCache } from './artworkCache';
 import {
   type ElementPlayerOptions,
   type MediaElement,
-  type PageVisibility,
   WebAudioPlayer,
   type PlayerHost,
 } from './elementPlayer.web';
 import { GaplessElement, gaplessPlaybackSupported } from './gaplessElement.web';
 import { MediaNotification } from './mediaSession.web';
+import { webAppLifecycle } from '../appLifecycle/appLifecycle.web';
 
 export interface WebAudioOptions extends ElementPlayerOptions {
   /** Notification artwork for a track (none when it has no picture). */
@@ -39,7 +39,7 @@ export function webAudioPlayerComponent(options: WebAudioOptions): AudioPlayerCo
   let active: WebAudioPlayer | null = null;
 
   const shared: PlayerHost = {
-    options: { createElement: defaultElement, visibility: documentVisibility(), ...options },
+    options: { createElement: defaultElement, lifecycle: pageLifecycle(), ...options },
     notification,
     claim(player) {
       if (active === player) return;
@@ -82,13 +82,7 @@ function defaultElement(): MediaElement {
     : new Audio();
 }
 
-function documentVisibility(): PageVisibility | undefined {
-  if (typeof document === 'undefined') return undefined;
-  return {
-    visible: () => document.visibilityState !== 'hidden',
-    subscribe(listener) {
-      document.addEventListener('visibilitychange', listener);
-      return () => document.removeEventListener('visibilitychange', listener);
-    },
-  };
+/** The page's own visibility, also in the Android app, whose native lifecycle is the app's. */
+function pageLifecycle() {
+  return typeof document === 'undefined' ? undefined : webAppLifecycle();
 }

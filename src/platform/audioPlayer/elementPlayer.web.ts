@@ -8,6 +8,7 @@ import {
   type PlaylistStart,
 } from './audioPlayer';
 import type { MediaNotification, NotificationHandlers } from './mediaSession.web';
+import { type AppLifecycle, isHidden } from '../appLifecycle/appLifecycle';
 import { ReportedValue } from './reportedValue';
 import { ignoreRejection } from '../ignoreRejection';
 
@@ -36,19 +37,14 @@ export type MediaElement = Pick<
   follow?(url: string | null): void;
 };
 
-/** Whether the page is shown; position reports pause while it is not. */
-export interface PageVisibility {
-  visible(): boolean;
-  subscribe(listener: () => void): () => void;
-}
-
 export interface ElementPlayerOptions {
   /** Address of a track's file. */
   urlOf(track: PlayerTrack): string;
   createElement?(): MediaElement;
   /** Interval of position reports while playing and shown. */
   tickMs?: number;
-  visibility?: PageVisibility;
+  /** Whether the page is shown; position reports pause while it is not. */
+  lifecycle?: AppLifecycle;
 }
 
 const seconds = (ms: number) => ms / 1000;
@@ -451,7 +447,7 @@ export class WebAudioPlayer implements AudioPlayer {
       this.#reportPosition();
       this.#sendPosition();
     });
-    this.#shared.options.visibility?.subscribe(() => {
+    this.#shared.options.lifecycle?.subscribe(() => {
       if (!this.isPlaying.value) return;
       if (this.#visible()) {
         this.#reportPosition();
@@ -492,7 +488,8 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   #visible(): boolean {
-    return this.#shared.options.visibility?.visible() ?? true;
+    const lifecycle = this.#shared.options.lifecycle;
+    return lifecycle ? !isHidden(lifecycle.current()) : true;
   }
 
   /** Position reports are for the page: none while it is hidden (the notification has its own). */
