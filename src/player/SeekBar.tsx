@@ -7,7 +7,7 @@ import { usePageTheme } from '../shell/pageTheme';
 import { formatClock } from './formatClock';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 import { useDrawnPosition } from './useDrawnPosition';
-import { useReported } from './useReported';
+import { useReportedInTransition } from './useReported';
 import { ignoreRejection } from '../platform/ignoreRejection';
 
 export interface SeekBarLook {
@@ -45,7 +45,8 @@ export function seekBarLook(position: number | null, duration: number): SeekBarL
 export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlaying: NowPlaying }) {
   const theme = usePageTheme();
   const [dragging, setDragging] = useState(false);
-  const playing = useReported(player.isPlaying).value;
+  // After the `playing` event's task: a tap on Play redraws the button first.
+  const playing = useReportedInTransition(player.isPlaying);
   const position = useDrawnPosition(player, !playing || dragging);
   const look = seekBarLook(position.reported ? position.value : null, nowPlaying.duration);
   const label = textCss(theme.text.body2, 'body2');

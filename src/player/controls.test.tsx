@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NowPlaying, PlayerTrack } from '../platform/audioPlayer/audioPlayer';
 import { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
@@ -119,6 +120,25 @@ describe('play/pause button', () => {
     act(() => player.isPlaying.report(true));
     const pause = screen.getByRole('button', { name: 'Pause' });
     expect(pause.querySelector('path')?.dataset.symbol).toBe('pause');
+  });
+
+  it('draws nothing within the task that reports playing, with the seek bar beside it', async () => {
+    const player = new FakeAudioPlayer('p');
+    const commits: string[] = [];
+    renderInPage(
+      <Profiler id="controls" onRender={(_, phase) => commits.push(phase)}>
+        <SeekBar player={player} nowPlaying={report(125_000)} />
+        <PlayPauseButton player={player} />
+      </Profiler>,
+    );
+    act(() => player.nowPlaying.report(report(125_000)));
+    const before = commits.length;
+    // As the media element's `playing` event brings it: outside React, drawn later.
+    player.isPlaying.report(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(commits).toHaveLength(before);
+    await waitFor(() => screen.getByRole('button', { name: 'Pause' }));
   });
 });
 
