@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { AudioPageConfig, AudioTrackList } from '../core/config/types';
 import { useApp } from '../services/AppContext';
 import { PageScaffold } from '../shell/PageScaffold';
-import { PanelAnimation } from './PanelAnimation';
+import { PanelAnimation } from './playlist/PanelAnimation';
 import { PlayerBody } from './PlayerBody';
 import { RepeatClipButton } from './RepeatClipButton';
 import { setAsActionFor, withSetAsAction } from './setAs/setAsActionFor';

@@ -1,8 +1,8 @@
 import { Children, memo, type ReactNode } from 'react';
 import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
-import type { PanelAnimation } from './PanelAnimation';
+import type { PanelAnimation } from './playlist/PanelAnimation';
 import { reachBelow } from './playerLayout';
-import { PlaylistToggleButton } from './PlaylistToggleButton';
+import { PlaylistToggleButton } from './playlist/PlaylistToggleButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { NextButton, PreviousButton } from './SkipButton';
 

@@ -4,7 +4,7 @@ import type {
   PlayerTrack,
   PlaylistStart,
 } from '../platform/audioPlayer/audioPlayer';
-import { playlistOptions } from '../player/playlistOptions';
+import { playlistOptions } from '../player/playlist/playlistOptions';
 
 /**
  * Player behaviour both the real player and the fake must show, one table for both: each case

@@ -1,11 +1,11 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useApp } from '../services/AppContext';
-import { cssColor } from '../core/theme/color';
-import { useHolder } from '../core/state/useHolder';
-import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer/audioPlayer';
-import { usePageTheme } from '../shell/pageTheme';
-import { whenReducedMotion } from '../shell/animation/reducedMotion';
-import { useShowMessage } from '../shell/TransientMessages';
+import { useApp } from '../../services/AppContext';
+import { cssColor } from '../../core/theme/color';
+import { useHolder } from '../../core/state/useHolder';
+import type { AudioPlayer, NowPlaying } from '../../platform/audioPlayer/audioPlayer';
+import { usePageTheme } from '../../shell/pageTheme';
+import { whenReducedMotion } from '../../shell/animation/reducedMotion';
+import { useShowMessage } from '../../shell/TransientMessages';
 import type { PanelAnimation } from './PanelAnimation';
 import { PlaylistRow } from './PlaylistRow';
 import { builtRows, PlaylistScroll, rowHeight } from './playlistScroll';

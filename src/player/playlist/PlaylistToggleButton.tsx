@@ -1,12 +1,12 @@
-import { cssColor } from '../core/theme/color';
-import { useHolder } from '../core/state/useHolder';
-import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
-import { Glyph, material } from '../shell/Glyph';
-import { IconButton } from '../shell/IconButton';
-import { usePageTheme } from '../shell/pageTheme';
-import { HighlightFace } from './HighlightFace';
+import { cssColor } from '../../core/theme/color';
+import { useHolder } from '../../core/state/useHolder';
+import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
+import { Glyph, material } from '../../shell/Glyph';
+import { IconButton } from '../../shell/IconButton';
+import { usePageTheme } from '../../shell/pageTheme';
+import { HighlightFace } from '../HighlightFace';
 import type { PanelAnimation } from './PanelAnimation';
-import { useReported } from './useReported';
+import { useReported } from '../useReported';
 
 /** Opens and closes the playlist panel; highlighted from the start of opening to the end of closing. */
 export function PlaylistToggleButton(props: {
