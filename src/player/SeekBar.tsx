@@ -2,9 +2,10 @@ import Slider from '@mui/material/Slider';
 import { useState } from 'react';
 import { cssColor } from '../core/theme/color';
 import { textCss } from '../core/theme/textCss';
-import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer/audioPlayer';
+import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
 import { formatClock } from './formatClock';
+import { usePlayer } from './PlayerContext';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 import { useDrawnPosition } from './useDrawnPosition';
 import { useReportedInTransition } from './useReported';
@@ -42,7 +43,8 @@ export function seekBarLook(position: number | null, duration: number): SeekBarL
  * the clip plays on it follows the player's position second by second (with a running sleep
  * timer's countdown); paused or dragged, exactly.
  */
-export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlaying: NowPlaying }) {
+export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
+  const player = usePlayer();
   const theme = usePageTheme();
   const [dragging, setDragging] = useState(false);
   // After the `playing` event's task: a tap on Play redraws the button first.
