@@ -128,9 +128,10 @@ describe('play/pause button', () => {
     const commits: string[] = [];
     renderInPage(
       <Profiler id="controls" onRender={(_, phase) => commits.push(phase)}>
-        <SeekBar player={player} nowPlaying={report(125_000)} />
-        <PlayPauseButton player={player} />
+        <SeekBar nowPlaying={report(125_000)} />
+        <PlayPauseButton />
       </Profiler>,
+      { player },
     );
     act(() => player.nowPlaying.report(report(125_000)));
     const before = commits.length;
@@ -197,9 +198,10 @@ describe('seek bar while the clip plays on', () => {
     player.isPlaying.report(true);
     const { platform } = renderInPage(
       <>
-        <SeekBar player={player} nowPlaying={report(125_000)} />
-        <SleepTimerButton player={player} />
+        <SeekBar nowPlaying={report(125_000)} />
+        <SleepTimerButton />
       </>,
+      { player },
     );
     const labels = () => screen.getByTestId('time-labels').textContent;
     // The button's face: its text without the icon's.
