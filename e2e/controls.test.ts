@@ -80,6 +80,47 @@ test('a 5-second sleep timer set with the keyboard counts down and then pauses p
   await expect(topPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
+test('while a sleep timer counts down, the seek bar moves in the frames of the countdown', async ({
+  page,
+}) => {
+  const media = await watchMedia(page);
+  await openPlayer(page);
+  await startPlaying(page, media);
+  await sleepTimerButton(page, 'Sleep timer').click();
+  await page.getByRole('spinbutton', { name: 'Minutes' }).focus();
+  await page.keyboard.press('ArrowUp');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(sleepTimerButton(page, '0 min : 5')).toBeVisible();
+
+  // Each change of the slider and of the countdown, by the animation frame it came before.
+  const changes = await topPage(page)
+    .getByRole('slider', { name: 'Seek' })
+    .evaluate(
+      (slider) =>
+        new Promise<Array<{ what: string; frame: number }>>((resolve) => {
+          const button = Array.from(document.querySelectorAll('button')).find((b) =>
+            /min :/.test(b.textContent ?? ''),
+          )!;
+          let frame = 0;
+          const count = () => {
+            frame++;
+            requestAnimationFrame(count);
+          };
+          requestAnimationFrame(count);
+          const seen: Array<{ what: string; frame: number }> = [];
+          const watch = (what: string, target: Node, options: MutationObserverInit) =>
+            new MutationObserver(() => seen.push({ what, frame })).observe(target, options);
+          watch('seek', slider, { attributeFilter: ['aria-valuenow'] });
+          watch('countdown', button, { characterData: true, childList: true, subtree: true });
+          setTimeout(() => resolve(seen), 4500);
+        }),
+    );
+  const frames = (what: string) =>
+    new Set(changes.filter((c) => c.what === what).map((c) => c.frame));
+  expect(frames('seek').size).toBeGreaterThanOrEqual(3);
+  for (const frame of frames('seek')) expect(frames('countdown')).toContain(frame);
+});
+
 test('Ok takes what the wheels show, even while their scrolling has not settled', async ({
   page,
 }) => {

@@ -7,8 +7,8 @@ import { usePageTheme } from '../shell/pageTheme';
 import { formatClock } from './formatClock';
 import { usePlayer } from './PlayerContext';
 import { seekKeyTarget, seekValueText } from './seekKeys';
-import { shownPosition } from './shownPosition';
-import { useReported, useReportedPart } from './useReported';
+import { useDrawnPosition } from './useDrawnPosition';
+import { useReportedInTransition } from './useReported';
 import { ignoreRejection } from '../platform/ignoreRejection';
 
 export interface SeekBarLook {
@@ -38,19 +38,18 @@ export function seekBarLook(position: number | null, duration: number): SeekBarL
   };
 }
 
-const exact = (position: number) => position;
-
 /**
  * Elapsed and remaining time over the slider that seeks at every change while dragging. While
- * the clip plays on it follows the player's position second by second; paused or dragged,
- * exactly.
+ * the clip plays on it follows the player's position second by second (with a running sleep
+ * timer's countdown); paused or dragged, exactly.
  */
 export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
   const player = usePlayer();
   const theme = usePageTheme();
   const [dragging, setDragging] = useState(false);
-  const playing = useReported(player.isPlaying).value;
-  const position = useReportedPart(player.position, playing && !dragging ? shownPosition : exact);
+  // After the `playing` event's task: a tap on Play redraws the button first.
+  const playing = useReportedInTransition(player.isPlaying);
+  const position = useDrawnPosition(player, !playing || dragging);
   const look = seekBarLook(position.reported ? position.value : null, nowPlaying.duration);
   const label = textCss(theme.text.body2, 'body2');
   const seek = (to: number) => ignoreRejection(player.seekTo(Math.floor(to)));

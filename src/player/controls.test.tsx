@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NowPlaying, PlayerTrack } from '../platform/audioPlayer/audioPlayer';
 import { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
@@ -8,6 +9,8 @@ import { PlaylistToggleButton } from './playlist/PlaylistToggleButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SeekBar, seekBarLook } from './SeekBar';
 import { NextButton, PreviousButton, skip } from './SkipButton';
+import { SleepTimerButton } from './sleep/SleepTimerButton';
+import { sleepTimerFor } from './sleep/sleepTimerFor';
 
 const tracks: PlayerTrack[] = [1, 2, 3].map((n) => ({
   path: `clip-${n}.mp3`,
@@ -119,6 +122,26 @@ describe('play/pause button', () => {
     const pause = screen.getByRole('button', { name: 'Pause' });
     expect(pause.querySelector('path')?.dataset.symbol).toBe('pause');
   });
+
+  it('draws nothing within the task that reports playing, with the seek bar beside it', async () => {
+    const player = new FakeAudioPlayer('p');
+    const commits: string[] = [];
+    renderInPage(
+      <Profiler id="controls" onRender={(_, phase) => commits.push(phase)}>
+        <SeekBar nowPlaying={report(125_000)} />
+        <PlayPauseButton />
+      </Profiler>,
+      { player },
+    );
+    act(() => player.nowPlaying.report(report(125_000)));
+    const before = commits.length;
+    // As the media element's `playing` event brings it: outside React, drawn later.
+    player.isPlaying.report(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(commits).toHaveLength(before);
+    await waitFor(() => screen.getByRole('button', { name: 'Pause' }));
+  });
 });
 
 describe('seek bar', () => {
@@ -167,6 +190,51 @@ describe('seek bar while the clip plays on', () => {
     act(() => player.isPlaying.report(false));
     act(() => player.position.report(64_000));
     expect(labels()).toBe('01:04-01:01');
+  });
+
+  it('follows a running countdown: both change on its ticks, a jump shows at once', () => {
+    vi.useFakeTimers();
+    const player = new FakeAudioPlayer('p');
+    player.isPlaying.report(true);
+    const { platform } = renderInPage(
+      <>
+        <SeekBar nowPlaying={report(125_000)} />
+        <SleepTimerButton />
+      </>,
+      { player },
+    );
+    const labels = () => screen.getByTestId('time-labels').textContent;
+    // The button's face: its text without the icon's.
+    const countdown = () =>
+      [...screen.getByRole('button', { name: /^Sleep timer/ }).childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('');
+    const timer = sleepTimerFor(player, { reportError: (e) => Promise.reject(e), platform });
+    timer.choose(60_000);
+    act(() => timer.start());
+    // The clip's seconds turn half way between the countdown's ticks; reports every 200 ms.
+    let position = 500;
+    const seen: Array<[string | null, string | null]> = [[labels(), countdown()]];
+    for (let step = 0; step < 25; step++) {
+      act(() => {
+        vi.advanceTimersByTime(200);
+        position += 200;
+        player.position.report(position);
+      });
+      seen.push([labels(), countdown()]);
+    }
+    const turns = seen.slice(1).map(([l, c], i) => [l !== seen[i][0], c !== seen[i][1]]);
+    expect(turns.filter(([seek]) => seek)).not.toHaveLength(0);
+    for (const [seek, ticked] of turns) if (seek) expect(ticked).toBe(true);
+    // The tick at 5 s came before that moment's report: the clip was at 5.3 s then.
+    expect(seen.at(-1)).toEqual(['00:05-01:59', '0 min : 55 sec']);
+
+    act(() => player.position.report(40_000));
+    expect(labels()).toBe('00:40-01:24');
+    act(() => timer.cancel());
+    act(() => player.position.report(41_000));
+    expect(labels()).toBe('00:41-01:23');
   });
 });
 

@@ -100,7 +100,6 @@ export function useRipple(centred = false): Ripple {
             Math.max(Math.abs(rect.height - y), y) * 2 + 2,
           );
       const add = (leaving: boolean) => {
-        pending.current = null;
         if (!layer.current) return;
         const fade = addWave(layer.current, x, y, size);
         if (leaving) fade();
@@ -108,11 +107,16 @@ export function useRipple(centred = false): Ripple {
       };
       // A touch may be the start of a scroll: the wave waits a moment (a scroll cancels it).
       if (event.pointerType === 'touch') {
-        const timer = setTimeout(() => add(false), touchDelayMs);
+        const timer = setTimeout(() => {
+          pending.current = null;
+          add(false);
+        }, touchDelayMs);
         pending.current = timer;
         quickTap.current = () => {
           clearTimeout(timer);
-          add(true);
+          pending.current = null;
+          // After the tap's own events: drawing the wave first would hold back its click.
+          setTimeout(() => add(true), 0);
         };
       } else add(false);
     },

@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IconButton } from '../IconButton';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Animations that never end by themselves: a wave stays until the test looks.
+  HTMLElement.prototype.animate = vi.fn(() => ({ onfinish: null }) as unknown as Animation);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+});
+
+describe('ripple', () => {
+  it("draws a quick tap's wave after the tap's click, not before it", () => {
+    const waves: number[] = [];
+    render(
+      <IconButton
+        aria-label="Play"
+        onClick={() => waves.push(document.querySelector('[data-ripple]')!.childElementCount)}
+      >
+        <span />
+      </IconButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Play' });
+    fireEvent.pointerDown(button, { pointerType: 'touch', button: 0 });
+    fireEvent.pointerUp(button, { pointerType: 'touch', button: 0 });
+    fireEvent.click(button);
+    act(() => vi.runAllTimers());
+    waves.push(document.querySelector('[data-ripple]')!.childElementCount);
+    expect(waves).toEqual([0, 1]);
+  });
+
+  it('draws the wave of a held touch once it is clearly no scroll, and of a mouse at once', () => {
+    render(
+      <IconButton aria-label="Play">
+        <span />
+      </IconButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Play' });
+    const layer = document.querySelector('[data-ripple]')!;
+    fireEvent.pointerDown(button, { pointerType: 'touch', button: 0 });
+    act(() => vi.advanceTimersByTime(50));
+    expect(layer.childElementCount).toBe(0);
+    act(() => vi.advanceTimersByTime(50));
+    expect(layer.childElementCount).toBe(1);
+    fireEvent.pointerUp(button, { pointerType: 'touch', button: 0 });
+    fireEvent.pointerDown(button, { pointerType: 'mouse', button: 0 });
+    expect(layer.childElementCount).toBe(2);
+  });
+});
