@@ -2,6 +2,7 @@ import type { PlayerTrack } from './audioPlayer';
 import type { AssetBundle } from '../assetBundle/assetBundle';
 import { base64Of } from '../bytes/base64';
 import { type AttachedPicture, firstAttachedPicture, type Id3Reader } from '../id3Reader/id3Reader';
+import { imageHeader } from '../id3Reader/imageFormat';
 
 /** Notification artwork is drawn small; larger covers are scaled down to fit this square. */
 const artworkSize = 512;
@@ -12,6 +13,15 @@ function dataUrl(bytes: Uint8Array, mimeType: string): string {
 
 async function artworkImage(picture: AttachedPicture): Promise<MediaImage> {
   const mimeType = picture.mimeType || 'image/jpeg';
+  // The reader hands back only pictures that decode; one that needs no scaling is not decoded
+  // again just for its size (a clip move behind a dark screen pays for every decode).
+  const head = imageHeader(picture.data);
+  if (head && head.width > 0 && head.height > 0 && Math.max(head.width, head.height) <= artworkSize)
+    return {
+      src: dataUrl(picture.data, mimeType),
+      sizes: `${head.width}x${head.height}`,
+      type: mimeType,
+    };
   const blob = new Blob([picture.data as BlobPart], { type: mimeType });
   const bitmap = await createImageBitmap(blob);
   const { width, height } = bitmap;
