@@ -12,6 +12,17 @@ import type { AudioPlayer } from '../../src/platform/audioPlayer/audioPlayer';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// The player reports no volume: the level it plays at is its <audio> element's. Every element
+// made on this page is kept to read it (the player makes one).
+const made: HTMLAudioElement[] = [];
+const NativeAudio = window.Audio;
+window.Audio = function (src?: string) {
+  const element = new NativeAudio(src);
+  made.push(element);
+  return element;
+} as unknown as typeof Audio;
+const volume = () => made.at(-1)?.volume ?? 1;
+
 /** Seeks close to the clip's end and plays through it, until the player reports what follows. */
 async function reachClipEnd(player: AudioPlayer): Promise<undefined> {
   const { index, duration } = player.nowPlaying.value!;
@@ -31,13 +42,13 @@ async function runCase(contract: ContractCase): Promise<ContractSnapshot[]> {
   const component = webAudioPlayerComponent({ urlOf: (track) => `/contract-clips/${track.path}` });
   const player = component.playerFor(`contract-${Math.random()}`);
   const opened = await openContract(player, contract);
-  const seen = [snapshotOf(player, opened)];
+  const seen = [snapshotOf(player, opened, volume())];
   for (const [step] of contract.steps) {
     const error =
       step.op === 'reachClipEnd' ? await reachClipEnd(player) : await runStep(player, step);
     // The element's own events (a pause, say) report after the call has returned.
     await pause(150);
-    seen.push(snapshotOf(player, error));
+    seen.push(snapshotOf(player, error, volume()));
   }
   await player.pause();
   component.releasePlayer(player);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installAndroidBridge, settle } from '../testing/androidBridge.node';
-import { playlistOptions } from '../player/playlistOptions';
+import { playlistOptions } from '../player/playlist/playlistOptions';
 import { outsideTheApp } from './urlLauncher/urlLauncher';
 
 // The web view's frame script is made by a build step; the web view is the browser's, not under test.

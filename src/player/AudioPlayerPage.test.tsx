@@ -7,7 +7,7 @@ import { fakePlatform } from '../testing/fakePlatform';
 import { readTestAsset } from '../testing/testAssets.node';
 import { testAppConfig } from '../testing/testAppConfig';
 import { afterPaint } from '../shell/afterPaint';
-import { playlistOptions } from './playlistOptions';
+import { playlistOptions } from './playlist/playlistOptions';
 
 afterEach(() => {
   cleanup();

@@ -2,11 +2,12 @@ import { useEffect, useMemo, useState } from 'react';
 import type { AudioPageConfig, AudioTrackList } from '../core/config/types';
 import { useApp } from '../services/AppContext';
 import { PageScaffold } from '../shell/PageScaffold';
-import { PanelAnimation } from './PanelAnimation';
+import { PanelAnimation } from './playlist/PanelAnimation';
 import { PlayerBody } from './PlayerBody';
+import { PlayerProvider } from './PlayerContext';
 import { RepeatClipButton } from './RepeatClipButton';
 import { setAsActionFor, withSetAsAction } from './setAs/setAsActionFor';
-import { ShareAction } from './share/ShareAction';
+import { shareAction } from './share/ShareAction';
 import { SleepTimerButton } from './sleep/SleepTimerButton';
 import { PlayerSpeedMenu } from './speed/PlayerSpeedMenu';
 import { takePlayer } from './takePlayer';
@@ -33,27 +34,28 @@ export default function AudioPlayerPage({ config }: { config: AudioPageConfig })
 
   // The page's own actions go in front of the configured ones: set-as, then share.
   const page = useMemo(() => {
-    const withSetAs = withSetAsAction(config, setAsActionFor(config, player));
+    const withSetAs = withSetAsAction(config, setAsActionFor(config));
     const [setAs, ...configured] = withSetAs.actions;
-    const share = { kind: 'runtime', action: ShareAction(player) } as const;
+    const share = { kind: 'runtime', action: shareAction } as const;
     return { ...withSetAs, actions: [setAs, share, ...configured] };
-  }, [config, player]);
+  }, [config]);
 
   return (
-    <PageScaffold page={page}>
-      <PlayerBody
-        key={bodyKey(config.tracks)}
-        tracks={config.tracks}
-        player={player}
-        panel={panel}
-        speedSlot={<PlayerSpeedMenu player={player} />}
-        lastRowSlot={
-          <>
-            <RepeatClipButton player={player} />
-            <SleepTimerButton player={player} />
-          </>
-        }
-      />
-    </PageScaffold>
+    <PlayerProvider player={player}>
+      <PageScaffold page={page}>
+        <PlayerBody
+          key={bodyKey(config.tracks)}
+          tracks={config.tracks}
+          panel={panel}
+          speedSlot={<PlayerSpeedMenu />}
+          lastRowSlot={
+            <>
+              <RepeatClipButton />
+              <SleepTimerButton />
+            </>
+          }
+        />
+      </PageScaffold>
+    </PlayerProvider>
   );
 }

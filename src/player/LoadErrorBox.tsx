@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { cssColor } from '../core/theme/color';
 import { textCss } from '../core/theme/textCss';
 import { usePageTheme } from '../shell/pageTheme';
-import { centredLayer } from './centredLayer';
+import { centredLayer } from './cover/centredLayer';
 
 /** The alert over the cover area when the clip list could not be loaded. */
 export function LoadErrorBox(props: { title: string; message: string; onRetry: () => void }) {

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { cssColor } from '../core/theme/color';
-import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
 import { reachBelow } from './playerLayout';
+import { usePlayer } from './PlayerContext';
 import { PlayPauseIcon } from './PlayPauseIcon';
 import { ProgressRing } from './ProgressRing';
 import { useReported, useReportedInTransition } from './useReported';
@@ -17,7 +17,8 @@ const ringThickness = (2 * 44) / ringSize;
  * Play or pause inside the progress ring. The symbol follows only what the player reports; the
  * ring spins until the player's first now-playing report and is full from then on.
  */
-export function PlayPauseButton({ player }: { player: AudioPlayer }) {
+export function PlayPauseButton() {
+  const player = usePlayer();
   const theme = usePageTheme();
   // Redrawn after the `playing` event has reached everyone waiting for it.
   const playing = useReportedInTransition(player.isPlaying);

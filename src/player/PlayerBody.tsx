@@ -12,19 +12,20 @@ import { useApp } from '../services/AppContext';
 import { usePageHost } from '../core/navigator/PageContext';
 import { detach } from '../services/AppProcess';
 import { useHolder } from '../core/state/useHolder';
-import { type AudioPlayer, ClipLoadError } from '../platform/audioPlayer/audioPlayer';
+import { ClipLoadError } from '../platform/audioPlayer/audioPlayer';
 import { useShowMessage } from '../shell/TransientMessages';
 import { afterPaint } from '../shell/afterPaint';
 import { AudioRepository } from './AudioRepository';
-import { CoverArea } from './CoverArea';
-import { CoverPictureLoader } from './CoverPictureLoader';
-import { extractCoverPicture } from './extractCoverPicture';
+import { CoverArea } from './cover/CoverArea';
+import { CoverPictureLoader } from './cover/CoverPictureLoader';
+import { extractCoverPicture } from './cover/extractCoverPicture';
 import { LoadErrorBox } from './LoadErrorBox';
 import { NowPlayingTitle } from './NowPlayingTitle';
-import type { PanelAnimation } from './PanelAnimation';
+import type { PanelAnimation } from './playlist/PanelAnimation';
 import { keyCommand } from './playerKeys';
-import { playlistOptions } from './playlistOptions';
-import { PlaylistPanel } from './PlaylistPanel';
+import { usePlayer } from './PlayerContext';
+import { playlistOptions } from './playlist/playlistOptions';
+import { PlaylistPanel } from './playlist/PlaylistPanel';
 import { openWhereLeftOff } from './resume/keepPlayerState';
 import { SeekBar } from './SeekBar';
 import { loadFailedMessage, loadFailedShowing } from './SkipButton';
@@ -43,13 +44,13 @@ const gap = (height: number, underCover?: boolean) => <div css={playerGap(height
  */
 export function PlayerBody(props: {
   tracks: AudioTrackList;
-  player: AudioPlayer;
   panel: PanelAnimation;
   speedSlot?: ReactNode;
   /** The last row: the repeat toggle and the sleep-timer button. */
   lastRowSlot?: ReactNode;
 }) {
-  const { tracks, player, panel } = props;
+  const { tracks, panel } = props;
+  const player = usePlayer();
   const app = useApp();
   const { platform } = app;
   const { isTop } = usePageHost();
@@ -136,7 +137,7 @@ export function PlayerBody(props: {
         <CoverArea
           nowPlaying={nowPlaying}
           coverLoader={loaders.cover}
-          playlist={drawn && <PlaylistPanel player={player} panel={panel} nowPlaying={drawn} />}
+          playlist={drawn && <PlaylistPanel panel={panel} nowPlaying={drawn} />}
           loadError={
             trackList.kind === 'TrackListError' && (
               <LoadErrorBox
@@ -151,9 +152,9 @@ export function PlayerBody(props: {
           {gap(16, true)}
           <NowPlayingTitle nowPlaying={nowPlaying} />
           {gap(24)}
-          {drawn && <SeekBar player={player} nowPlaying={drawn} />}
+          {drawn && <SeekBar nowPlaying={drawn} />}
           {gap(20)}
-          <TransportControls player={player} panel={panel} speedSlot={props.speedSlot} />
+          <TransportControls panel={panel} speedSlot={props.speedSlot} />
           {gap(40)}
           {complete && props.lastRowSlot ? (
             <div css={{ display: 'flex', alignItems: 'center', gap: 16, flex: 'none' }}>

@@ -1,14 +1,15 @@
 import { cssColor } from '../core/theme/color';
-import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
 import { ignoreRejection } from '../platform/ignoreRejection';
 import { Glyph, material } from '../shell/Glyph';
 import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
 import { HighlightFace } from './HighlightFace';
+import { usePlayer } from './PlayerContext';
 import { useReported } from './useReported';
 
 /** Repeats the playing clip instead of moving on; it shows what the player reports. */
-export function RepeatClipButton({ player }: { player: AudioPlayer }) {
+export function RepeatClipButton() {
+  const player = usePlayer();
   const theme = usePageTheme();
   const on = useReported(player.repeatsClip).value;
   return (

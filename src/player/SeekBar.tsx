@@ -2,9 +2,10 @@ import Slider from '@mui/material/Slider';
 import { useState } from 'react';
 import { cssColor } from '../core/theme/color';
 import { textCss } from '../core/theme/textCss';
-import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer/audioPlayer';
+import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
 import { formatClock } from './formatClock';
+import { usePlayer } from './PlayerContext';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 import { shownPosition } from './shownPosition';
 import { useReported, useReportedPart } from './useReported';
@@ -44,7 +45,8 @@ const exact = (position: number) => position;
  * the clip plays on it follows the player's position second by second; paused or dragged,
  * exactly.
  */
-export function SeekBar({ player, nowPlaying }: { player: AudioPlayer; nowPlaying: NowPlaying }) {
+export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
+  const player = usePlayer();
   const theme = usePageTheme();
   const [dragging, setDragging] = useState(false);
   const playing = useReported(player.isPlaying).value;

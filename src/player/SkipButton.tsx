@@ -4,6 +4,7 @@ import { Glyph, material } from '../shell/Glyph';
 import { IconButton } from '../shell/IconButton';
 import { usePageTheme } from '../shell/pageTheme';
 import { type ShowMessage, useShowMessage } from '../shell/TransientMessages';
+import { usePlayer } from './PlayerContext';
 
 type Move = (player: AudioPlayer) => Promise<void>;
 
@@ -27,14 +28,9 @@ export function skip(player: AudioPlayer, move: Move, showMessage: ShowMessage):
   });
 }
 
-function SkipButton(props: {
-  player: AudioPlayer;
-  iconSize: number;
-  codePoint: number;
-  label: string;
-  move: Move;
-}) {
-  const { player, iconSize, codePoint, label, move } = props;
+function SkipButton(props: { iconSize: number; codePoint: number; label: string; move: Move }) {
+  const { iconSize, codePoint, label, move } = props;
+  const player = usePlayer();
   const theme = usePageTheme();
   const showMessage = useShowMessage();
   return (
@@ -48,10 +44,10 @@ function SkipButton(props: {
   );
 }
 
-export function PreviousButton(props: { player: AudioPlayer; iconSize: number }) {
+export function PreviousButton(props: { iconSize: number }) {
   return <SkipButton {...props} codePoint={0xe9f2} label="Previous" move={(p) => p.previous()} />;
 }
 
-export function NextButton(props: { player: AudioPlayer; iconSize: number }) {
+export function NextButton(props: { iconSize: number }) {
   return <SkipButton {...props} codePoint={0xe9f1} label="Next" move={(p) => p.next()} />;
 }

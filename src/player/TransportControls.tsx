@@ -1,8 +1,7 @@
 import { Children, memo, type ReactNode } from 'react';
-import type { AudioPlayer } from '../platform/audioPlayer/audioPlayer';
-import type { PanelAnimation } from './PanelAnimation';
+import type { PanelAnimation } from './playlist/PanelAnimation';
 import { reachBelow } from './playerLayout';
-import { PlaylistToggleButton } from './PlaylistToggleButton';
+import { PlaylistToggleButton } from './playlist/PlaylistToggleButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { NextButton, PreviousButton } from './SkipButton';
 
@@ -21,12 +20,11 @@ const cell = {
  * control follows the player's reports itself, so the row is not redrawn with the page.
  */
 export const TransportControls = memo(function TransportControls(props: {
-  player: AudioPlayer;
   panel: PanelAnimation;
   /** First place of the row: the speed menu, rebuilt with every speed report. */
   speedSlot?: ReactNode;
 }) {
-  const { player, panel } = props;
+  const { panel } = props;
   return (
     <div
       css={{
@@ -37,10 +35,10 @@ export const TransportControls = memo(function TransportControls(props: {
       {Children.map(
         [
           props.speedSlot ?? null,
-          <PreviousButton key="previous" player={player} iconSize={26} />,
-          <PlayPauseButton key="play" player={player} />,
-          <NextButton key="next" player={player} iconSize={26} />,
-          <PlaylistToggleButton key="playlist" player={player} panel={panel} size={22} />,
+          <PreviousButton key="previous" iconSize={26} />,
+          <PlayPauseButton key="play" />,
+          <NextButton key="next" iconSize={26} />,
+          <PlaylistToggleButton key="playlist" panel={panel} size={22} />,
         ].filter(Boolean),
         (control) => (
           <div css={cell}>{control}</div>

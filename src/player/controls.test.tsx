@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NowPlaying, PlayerTrack } from '../platform/audioPlayer/audioPlayer';
 import { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
 import { renderInPage } from '../testing/renderInPage';
-import { PanelAnimation } from './PanelAnimation';
-import { PlaylistToggleButton } from './PlaylistToggleButton';
+import { PanelAnimation } from './playlist/PanelAnimation';
+import { PlaylistToggleButton } from './playlist/PlaylistToggleButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SeekBar, seekBarLook } from './SeekBar';
 import { NextButton, PreviousButton, skip } from './SkipButton';
@@ -91,9 +91,10 @@ describe('previous and next', () => {
     player.fail.add('next');
     renderInPage(
       <>
-        <PreviousButton player={player} iconSize={26} />
-        <NextButton player={player} iconSize={26} />
+        <PreviousButton iconSize={26} />
+        <NextButton iconSize={26} />
       </>,
+      { player },
     );
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect((await screen.findByRole('alert')).textContent).toBe(message);
@@ -105,7 +106,7 @@ describe('play/pause button', () => {
     const player = new FakeAudioPlayer('p');
     // This player takes the press and reports nothing yet.
     player.playOrPause = async () => void player.calls.push('playOrPause');
-    renderInPage(<PlayPauseButton player={player} />);
+    renderInPage(<PlayPauseButton />, { player });
     const ring = screen.getByTestId('progress-ring');
     expect(ring.dataset.spinning).toBe('true');
     act(() => player.nowPlaying.report(null));
@@ -133,7 +134,7 @@ describe('seek bar', () => {
 
   it('shows the labels of each report and seeks at every change while dragging', () => {
     const player = new FakeAudioPlayer('p');
-    renderInPage(<SeekBar player={player} nowPlaying={report(125_000)} />);
+    renderInPage(<SeekBar nowPlaying={report(125_000)} />, { player });
     const labels = () => screen.getByTestId('time-labels').textContent;
     const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Seek' });
     expect(labels()).toBe('00:00-00:00');
@@ -153,7 +154,7 @@ describe('seek bar while the clip plays on', () => {
   it('shows the second the position is in, with the remaining time of the position', () => {
     const player = new FakeAudioPlayer('p');
     player.isPlaying.report(true);
-    renderInPage(<SeekBar player={player} nowPlaying={report(125_000)} />);
+    renderInPage(<SeekBar nowPlaying={report(125_000)} />, { player });
     const labels = () => screen.getByTestId('time-labels').textContent;
     for (const [ms, shown] of [
       [200, '00:00-02:04'],
@@ -174,7 +175,7 @@ describe('playlist toggle', () => {
     vi.useFakeTimers();
     const player = new FakeAudioPlayer('p');
     const panel = new PanelAnimation();
-    renderInPage(<PlaylistToggleButton player={player} panel={panel} size={22} />);
+    renderInPage(<PlaylistToggleButton panel={panel} size={22} />, { player });
     const toggle = screen.getByRole<HTMLButtonElement>('button', { name: 'Playlist' });
     expect(toggle.disabled).toBe(true);
     act(() => player.nowPlaying.report(report(1000)));
@@ -191,4 +192,10 @@ describe('playlist toggle', () => {
     act(() => void vi.advanceTimersByTime(200));
     expect([panel.status.state, toggle.getAttribute('aria-expanded')]).toEqual(['closed', 'false']);
   });
+});
+
+it('a control drawn outside a player page fails at once, naming the hook', () => {
+  // React also logs the error it rethrows.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderInPage(<PlayPauseButton />)).toThrow('usePlayer outside a PlayerProvider');
 });

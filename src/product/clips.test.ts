@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readId3Tags } from '../platform/id3Reader/id3Tags';
-import { extractCoverPicture } from '../player/extractCoverPicture';
+import { extractCoverPicture } from '../player/cover/extractCoverPicture';
 import { matchKeys } from '../shell/search/matcher';
 import { searchPages } from '../shell/search/searchPages';
 import { readRepoFile } from '../testing/readRepoFile.node';

@@ -94,8 +94,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     const index = start?.index ?? 0;
     this.#moveTo(index);
     if (start) this.position.report(start.positionMs);
-    this.status.report('paused');
-    if (this.unloadable.has(index)) throw new ClipLoadError(`Cannot load ${tracks[index]?.path}`);
+    const loads = !this.unloadable.has(index);
+    this.#setPlaying(loads && options.autoStart);
+    if (!loads) throw new ClipLoadError(`Cannot load ${tracks[index]?.path}`);
   }
 
   async playOrPause(): Promise<void> {
@@ -140,6 +141,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async setVolume(level: number): Promise<void> {
     if (this.fail.has('setVolume')) throw new Error('setVolume failed');
+    if (!(level >= 0 && level <= 1)) throw new RangeError(`Bad volume ${level}`);
     this.volume = level;
     this.volumes.push(level);
   }

@@ -15,13 +15,15 @@ describe('the fake player keeps the contract of the real one', () => {
     player.clipDurations = contract.clips.map((clip) => contractClipMs[clip]);
     contract.clips.forEach((clip, index) => clip === 'broken' && player.unloadable.add(index));
     const opened = await openContract(player, contract);
-    const wrong = [mismatches(snapshotOf(player, opened), contract.opened ?? { index: 0 })];
+    const wrong = [
+      mismatches(snapshotOf(player, opened, player.volume), contract.opened ?? { index: 0 }),
+    ];
     for (const [step, want] of contract.steps) {
       const error =
         step.op === 'reachClipEnd'
           ? (player.reachClipEnd(), undefined)
           : await runStep(player, step);
-      wrong.push(mismatches(snapshotOf(player, error), want));
+      wrong.push(mismatches(snapshotOf(player, error, player.volume), want));
     }
     expect(wrong).toEqual(wrong.map(() => []));
   });

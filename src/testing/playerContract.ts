@@ -4,34 +4,43 @@ import type {
   PlayerTrack,
   PlaylistStart,
 } from '../platform/audioPlayer/audioPlayer';
-import { playlistOptions } from '../player/playlistOptions';
+import { playlistOptions } from '../player/playlist/playlistOptions';
 
 /**
  * Player behaviour both the real player and the fake must show, one table for both: each case
  * opens a looping playlist of clips, runs steps on the player and compares what it reports.
- * Clips are named by length; the runner of each player maps them to its own clips.
+ * Clips are named by length; the runner of each player maps them to its own clips. The volume
+ * is not reported by the player: each runner reads the level its player plays at.
  */
 export type ContractClip = 'short' | 'long' | 'broken';
 
 export type ContractStep =
   | { op: 'playOrPause' }
+  | { op: 'pause' }
   | { op: 'next' }
   | { op: 'previous' }
   | { op: 'playAt'; index: number }
   | { op: 'seekTo'; positionMs: number }
   | { op: 'setSpeed'; factor: number }
+  | { op: 'setVolume'; level: number }
   | { op: 'setRepeatClip'; on: boolean }
   | { op: 'setPauseAtClipEnd'; on: boolean }
   /** Plays on through the end of the playing clip (the real player seeks close to it first). */
   | { op: 'reachClipEnd' };
 
-/** What the player reports once a step is done; only the fields given are compared. */
+/**
+ * What the player reports once a step is done; only the fields given are compared. Always
+ * compared: `isPlaying` against the status, and the reported clip against the playlist's one at
+ * the reported index.
+ */
 export interface ContractReport {
   index?: number;
+  hasNext?: boolean;
   status?: PlaybackStatus;
   /** The position, to within `positionToleranceMs`; 'end' is the playing clip's length. */
   position?: number | 'end';
   speed?: number;
+  volume?: number;
   repeatsClip?: boolean;
   pausesAtClipEnd?: boolean;
   /** The name of the error the step failed with. */
@@ -72,6 +81,31 @@ export const playerContract: readonly ContractCase[] = [
     steps: [],
   },
   {
+    name: 'opens playing with autoStart, and pauses',
+    clips: ['short', 'long'],
+    autoStart: true,
+    opened: { index: 0, status: 'playing' },
+    steps: [
+      [{ op: 'pause' }, { status: 'paused' }],
+      [{ op: 'pause' }, { status: 'paused' }],
+    ],
+  },
+  {
+    name: 'opens playing at a start clip and position with autoStart',
+    clips: ['short', 'long'],
+    start: { index: 1, positionMs: 2000 },
+    autoStart: true,
+    opened: { index: 1, status: 'playing', position: 2000 },
+    steps: [],
+  },
+  {
+    name: 'with autoStart, fails to open at a clip that cannot load, and does not play',
+    clips: ['broken', 'short'],
+    autoStart: true,
+    opened: { error: 'ClipLoadError', index: 0, status: 'paused' },
+    steps: [],
+  },
+  {
     name: 'clamps seeks to the clip',
     clips: ['long', 'short'],
     steps: [
@@ -83,14 +117,15 @@ export const playerContract: readonly ContractCase[] = [
   {
     name: 'moves with next, previous and playAt, round the ends of the playlist',
     clips: ['short', 'long', 'short'],
+    opened: { index: 0, hasNext: true },
     steps: [
-      [{ op: 'next' }, { index: 1, status: 'playing', position: 0 }],
+      [{ op: 'next' }, { index: 1, hasNext: true, status: 'playing', position: 0 }],
       [
         { op: 'playAt', index: 2 },
-        { index: 2, status: 'playing' },
+        { index: 2, hasNext: false, status: 'playing' },
       ],
-      [{ op: 'next' }, { index: 0 }],
-      [{ op: 'previous' }, { index: 2 }],
+      [{ op: 'next' }, { index: 0, hasNext: true }],
+      [{ op: 'previous' }, { index: 2, hasNext: false }],
     ],
   },
   {
@@ -102,6 +137,24 @@ export const playerContract: readonly ContractCase[] = [
         { op: 'setSpeed', factor: 0 },
         { error: 'RangeError', speed: 1.5 },
       ],
+    ],
+  },
+  {
+    name: 'plays at full volume until told otherwise, keeps a volume across clips and refuses a bad one',
+    clips: ['short', 'long'],
+    opened: { index: 0, volume: 1 },
+    steps: [
+      [{ op: 'setVolume', level: 0.25 }, { volume: 0.25 }],
+      [{ op: 'next' }, { index: 1, volume: 0.25 }],
+      [
+        { op: 'setVolume', level: 1.5 },
+        { error: 'RangeError', volume: 0.25 },
+      ],
+      [
+        { op: 'setVolume', level: -0.5 },
+        { error: 'RangeError', volume: 0.25 },
+      ],
+      [{ op: 'setVolume', level: 0 }, { volume: 0 }],
     ],
   },
   {
@@ -153,37 +206,64 @@ export const playerContract: readonly ContractCase[] = [
   },
 ];
 
-/** What a player reported once a step was done. */
+/** What a player reported once a step was done, and the volume it plays at. */
 export interface ContractSnapshot {
   error: string | undefined;
   index: number | undefined;
+  hasNext: boolean | undefined;
+  trackId: string | undefined;
   duration: number;
   status: PlaybackStatus;
+  isPlaying: boolean;
   position: number;
   speed: number;
+  volume: number;
   repeatsClip: boolean;
   pausesAtClipEnd: boolean;
 }
 
-export function snapshotOf(player: AudioPlayer, error: string | undefined): ContractSnapshot {
+export function snapshotOf(
+  player: AudioPlayer,
+  error: string | undefined,
+  volume: number,
+): ContractSnapshot {
   const now = player.nowPlaying.value;
   return {
     error,
     index: now?.index,
+    hasNext: now?.hasNext,
+    trackId: now?.track.trackId,
     duration: now?.duration ?? 0,
     status: player.status.value,
+    isPlaying: player.isPlaying.value,
     position: player.position.value,
     speed: player.speed.value,
+    volume,
     repeatsClip: player.repeatsClip.value,
     pausesAtClipEnd: player.pausesAtClipEnd.value,
   };
 }
 
+const compared = [
+  'index',
+  'hasNext',
+  'status',
+  'speed',
+  'volume',
+  'repeatsClip',
+  'pausesAtClipEnd',
+] as const;
+
 /** The reported values a snapshot got wrong, as `field: got, wanted` lines. */
 export function mismatches(got: ContractSnapshot, want: ContractReport): string[] {
   const wrong: string[] = [];
   if (got.error !== want.error) wrong.push(`error: ${got.error}, wanted ${want.error}`);
-  for (const key of ['index', 'status', 'speed', 'repeatsClip', 'pausesAtClipEnd'] as const)
+  if (got.isPlaying !== (got.status === 'playing'))
+    wrong.push(`isPlaying: ${got.isPlaying} while ${got.status}`);
+  // The case's clips are opened with their index as id.
+  if (got.index !== undefined && got.trackId !== String(got.index))
+    wrong.push(`clip: ${got.trackId} reported at index ${got.index}`);
+  for (const key of compared)
     if (want[key] !== undefined && got[key] !== want[key])
       wrong.push(`${key}: ${got[key]}, wanted ${want[key]}`);
   if (want.position !== undefined) {
@@ -203,6 +283,7 @@ export async function runStep(
     if (step.op === 'playAt') await player.playAt(step.index);
     else if (step.op === 'seekTo') await player.seekTo(step.positionMs);
     else if (step.op === 'setSpeed') await player.setSpeed(step.factor);
+    else if (step.op === 'setVolume') await player.setVolume(step.level);
     else if (step.op === 'setRepeatClip' || step.op === 'setPauseAtClipEnd')
       await player[step.op](step.on);
     else await player[step.op]();

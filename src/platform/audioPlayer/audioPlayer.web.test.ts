@@ -8,7 +8,7 @@ import {
 import { webAudioPlayerComponent } from './audioPlayer.web';
 import type { MediaElement } from './elementPlayer.web';
 import { MediaNotification, type SessionPort } from './mediaSession.web';
-import { playlistOptions } from '../../player/playlistOptions';
+import { playlistOptions } from '../../player/playlist/playlistOptions';
 
 /**
  * A media element that behaves like Chromium's in the ways the player relies on: loading a

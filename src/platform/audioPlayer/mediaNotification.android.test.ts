@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installAndroidBridge, NativeError, settle } from '../../testing/androidBridge.node';
-import { playlistOptions } from '../../player/playlistOptions';
+import { playlistOptions } from '../../player/playlist/playlistOptions';
 import type { PlayerTrack } from './audioPlayer';
 import { webAudioPlayerComponent } from './audioPlayer.web';
 import type { MediaElement } from './elementPlayer.web';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PlayerTrack } from '../../platform/audioPlayer/audioPlayer';
 import { FakeAudioPlayer } from '../../testing/fakeAudioPlayer';
 import { fakePlatform } from '../../testing/fakePlatform';
-import { playlistOptions } from '../playlistOptions';
+import { playlistOptions } from '../playlist/playlistOptions';
 import { keepPlayerState, openWhereLeftOff } from './keepPlayerState';
 import { playerStateKey, readPlayerState } from './playerState';
 

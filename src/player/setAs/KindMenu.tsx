@@ -1,7 +1,6 @@
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
-import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../../shell/Glyph';
 import { usePageTheme } from '../../shell/pageTheme';
 import { PopupMenu } from '../../shell/PopupMenu';
@@ -10,16 +9,15 @@ import { useSetAudioAs } from './useSetAudioAs';
 
 /** The pop-up menu of the offered kinds; choosing one closes it and starts the request. */
 export function KindMenu(props: {
-  player: AudioPlayer;
   kinds: readonly RingtoneKind[];
   anchor: HTMLElement | null;
   onClose: () => void;
   /** After a choice, once the menu is closed. */
   onChosen?: () => void;
 }) {
-  const { player, kinds, anchor, onClose, onChosen } = props;
+  const { kinds, anchor, onClose, onChosen } = props;
   const theme = usePageTheme();
-  const setAs = useSetAudioAs(player);
+  const setAs = useSetAudioAs();
   return (
     <PopupMenu anchorEl={anchor} onClose={onClose}>
       {kinds.map((kind) => {

@@ -1,30 +1,26 @@
 import MenuItem, { type MenuItemProps } from '@mui/material/MenuItem';
 import { useState } from 'react';
 import type { PageAction } from '../../core/config/PageAction';
-import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { Glyph, material } from '../../shell/Glyph';
 import { IconButton } from '../../shell/IconButton';
 import { KindMenu } from './KindMenu';
 import type { RingtoneKind } from './RingtoneKind';
 
 interface Offer {
-  player: AudioPlayer;
   kinds: readonly RingtoneKind[];
 }
 
 /** A pop-up button with the offered kinds; in the overflow menu, a "Set as..." row opening them. */
-export function SetAsAction(player: AudioPlayer, kinds: readonly RingtoneKind[]): PageAction {
+export function SetAsAction(kinds: readonly RingtoneKind[]): PageAction {
   const id = 'setAs';
   return {
     id,
-    barControl: () => <SetAsButton key={id} player={player} kinds={kinds} />,
-    menuEntry: (_, close) => (
-      <SetAsMenuEntry key={id} player={player} kinds={kinds} close={close} />
-    ),
+    barControl: () => <SetAsButton key={id} kinds={kinds} />,
+    menuEntry: (_, close) => <SetAsMenuEntry key={id} kinds={kinds} close={close} />,
   };
 }
 
-function SetAsButton({ player, kinds }: Offer) {
+function SetAsButton({ kinds }: Offer) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -35,14 +31,14 @@ function SetAsButton({ player, kinds }: Offer) {
       >
         <Glyph glyph={material(0xe016)} size={24} />
       </IconButton>
-      <KindMenu player={player} kinds={kinds} anchor={anchor} onClose={() => setAnchor(null)} />
+      <KindMenu kinds={kinds} anchor={anchor} onClose={() => setAnchor(null)} />
     </>
   );
 }
 
 /** The entry's own choice only opens the kinds; choosing one closes the overflow menu too. */
 function SetAsMenuEntry(props: Offer & { close: () => void } & MenuItemProps) {
-  const { player, kinds, close, ...menuItem } = props;
+  const { kinds, close, ...menuItem } = props;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <MenuItem
@@ -55,13 +51,7 @@ function SetAsMenuEntry(props: Offer & { close: () => void } & MenuItemProps) {
       }}
     >
       Set as...
-      <KindMenu
-        player={player}
-        kinds={kinds}
-        anchor={anchor}
-        onClose={() => setAnchor(null)}
-        onChosen={close}
-      />
+      <KindMenu kinds={kinds} anchor={anchor} onClose={() => setAnchor(null)} onChosen={close} />
     </MenuItem>
   );
 }

@@ -1,18 +1,17 @@
 import type { PageAction } from '../../core/config/PageAction';
 import type { AudioPageConfig } from '../../core/config/types';
-import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import type { RingtoneKind } from './RingtoneKind';
 import { SetAsAction } from './SetAsAction';
-import { SetRingtoneAction } from './SetRingtoneAction';
+import { setRingtoneAction } from './SetRingtoneAction';
 
 /** The set-as action the page's switches ask for. */
-export function setAsActionFor(config: AudioPageConfig, player: AudioPlayer): PageAction {
+export function setAsActionFor(config: AudioPageConfig): PageAction {
   const { allowSetAsNotification, allowSetAsAlarm } = config;
-  if (!allowSetAsNotification && !allowSetAsAlarm) return SetRingtoneAction(player);
+  if (!allowSetAsNotification && !allowSetAsAlarm) return setRingtoneAction;
   const kinds: RingtoneKind[] = ['ringtone'];
   if (allowSetAsNotification) kinds.push('notification');
   if (allowSetAsAlarm) kinds.push('alarm');
-  return SetAsAction(player, kinds);
+  return SetAsAction(kinds);
 }
 
 /** The copy of the page's configuration its scaffold gets: the action first, switches off. */

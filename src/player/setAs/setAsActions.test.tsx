@@ -51,7 +51,7 @@ function renderBar(
   player = playingPlayer(),
 ) {
   const page = switches(notification, alarm);
-  return renderInPage(setAsActionFor(page, player).barControl(context), { platform, page });
+  return renderInPage(setAsActionFor(page).barControl(context), { platform, page, player });
 }
 
 describe('the set-as action', () => {
@@ -132,8 +132,8 @@ describe('the set-as overflow entries', () => {
   function renderEntry(notification: boolean, alarm: boolean, platform = android(30, '11')) {
     const page = switches(notification, alarm);
     const close = vi.fn();
-    const entry = setAsActionFor(page, playingPlayer()).menuEntry(context, close);
-    renderInPage(<MenuList>{entry}</MenuList>, { platform, page });
+    const entry = setAsActionFor(page).menuEntry(context, close);
+    renderInPage(<MenuList>{entry}</MenuList>, { platform, page, player: playingPlayer() });
     return { close, platform };
   }
 
@@ -167,7 +167,7 @@ describe('the set-as overflow entries', () => {
 
 it('the scaffold gets a copy with the action first and the switches off', () => {
   const page = pageOfKind('audioplayer');
-  const action = setAsActionFor(page, new FakeAudioPlayer('/audio'));
+  const action = setAsActionFor(page);
   const copy = withSetAsAction(page, action);
   expect(copy.actions).toEqual([{ kind: 'runtime', action }, ...page.actions]);
   expect(copy).toMatchObject({ allowSetAsNotification: false, allowSetAsAlarm: false });

@@ -1,16 +1,17 @@
 import { useCallback } from 'react';
 import { useApp } from '../../services/AppContext';
 import { detach } from '../../services/AppProcess';
-import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
 import { useShowDialog } from '../../shell/PageDialogs';
 import { useShowMessage } from '../../shell/TransientMessages';
+import { usePlayer } from '../PlayerContext';
 import type { RingtoneKind } from './RingtoneKind';
 import { setAudioAs } from './setAudioAs';
 import { VersionDialog } from './VersionDialog';
 
 /** Starts a set-as request on this page without waiting for it. */
-export function useSetAudioAs(player: AudioPlayer): (kind: RingtoneKind) => void {
+export function useSetAudioAs(): (kind: RingtoneKind) => void {
   const app = useApp();
+  const player = usePlayer();
   const showMessage = useShowMessage();
   const showDialog = useShowDialog();
   return useCallback(

@@ -9,7 +9,7 @@ import { FakeFileShare } from '../../testing/fakeFileShare';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { renderInPage } from '../../testing/renderInPage';
 import { clipFile } from './clipFile';
-import { ShareAction } from './ShareAction';
+import { shareAction } from './ShareAction';
 import { type ShareContext, shareClip, shareFailureText } from './shareClip';
 
 afterEach(cleanup);
@@ -151,15 +151,14 @@ describe('the share action', () => {
     const platform = fakePlatform();
     platform.assets.read = async () => bytes;
     platform.fileShare.outcome = outcome;
-    const action = ShareAction(playing(clip()));
     const close = vi.fn();
     const control =
       form === 'bar' ? (
-        action.barControl(context)
+        shareAction.barControl(context)
       ) : (
-        <MenuList>{action.menuEntry(context, close)}</MenuList>
+        <MenuList>{shareAction.menuEntry(context, close)}</MenuList>
       );
-    renderInPage(control, { platform });
+    renderInPage(control, { platform, player: playing(clip()) });
     return { platform, close };
   }
 

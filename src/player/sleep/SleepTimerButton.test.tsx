@@ -47,7 +47,7 @@ function playingPlayer() {
 describe('SleepTimerButton', () => {
   it('counts down the time set on the wheels and then pauses the player', () => {
     const player = playingPlayer();
-    renderInPage(<SleepTimerButton player={player} />);
+    renderInPage(<SleepTimerButton />, { player: player });
     expectFace('Sleep timer');
     choose({ seconds: 5 });
     expect(screen.queryByRole('spinbutton')).toBeNull();
@@ -62,13 +62,13 @@ describe('SleepTimerButton', () => {
   });
 
   it('shows hours only from one hour on', () => {
-    renderInPage(<SleepTimerButton player={playingPlayer()} />);
+    renderInPage(<SleepTimerButton />, { player: playingPlayer() });
     choose({ hours: 1, minutes: 2, seconds: 6 });
     expectFace('1 hours : 2 min : 5 sec');
   });
 
   it('moves its wheels with the keyboard within their ranges', () => {
-    renderInPage(<SleepTimerButton player={playingPlayer()} />);
+    renderInPage(<SleepTimerButton />, { player: playingPlayer() });
     fireEvent.click(timerButton());
     const hours = spin('Hours');
     const minutes = spin('Minutes');
@@ -85,7 +85,7 @@ describe('SleepTimerButton', () => {
 
   it('starts nothing on Ok when no wheel was moved, and Cancel only closes', () => {
     const player = playingPlayer();
-    renderInPage(<SleepTimerButton player={player} />);
+    renderInPage(<SleepTimerButton />, { player: player });
     choose({});
     expect(screen.queryByRole('spinbutton')).toBeNull();
     choose({ seconds: 3 }, 'Cancel');
@@ -96,7 +96,7 @@ describe('SleepTimerButton', () => {
 
   it('starts the earlier chosen duration on Ok at once after a reopening', () => {
     const player = playingPlayer();
-    renderInPage(<SleepTimerButton player={player} />);
+    renderInPage(<SleepTimerButton />, { player: player });
     choose({ seconds: 3 });
     wait(3000);
     expect(player.calls).toEqual(['pause']);
@@ -108,7 +108,7 @@ describe('SleepTimerButton', () => {
 
   it('cancels when pressed while running, without touching playback', () => {
     const player = playingPlayer();
-    renderInPage(<SleepTimerButton player={player} />);
+    renderInPage(<SleepTimerButton />, { player: player });
     choose({ seconds: 3 });
     wait(1000);
     expectFace('0 min : 1 sec');
@@ -121,7 +121,7 @@ describe('SleepTimerButton', () => {
 
   it('keeps counting and still pauses the player after its page is gone', () => {
     const player = playingPlayer();
-    const view = renderInPage(<SleepTimerButton player={player} />);
+    const view = renderInPage(<SleepTimerButton />, { player: player });
     choose({ seconds: 10 });
     view.unmount();
     wait(9000);
@@ -132,19 +132,19 @@ describe('SleepTimerButton', () => {
 
   it('shows the countdown on every later page of its player, named by the time left, and cancels there', () => {
     const player = playingPlayer();
-    renderInPage(<SleepTimerButton player={player} />).unmount();
-    const first = renderInPage(<SleepTimerButton player={player} />);
+    renderInPage(<SleepTimerButton />, { player: player }).unmount();
+    const first = renderInPage(<SleepTimerButton />, { player: player });
     choose({ minutes: 2, seconds: 1 });
     expect(timerButton()).toBe(screen.getByRole('button', { name: 'Sleep timer, 2:00 left' }));
     first.unmount();
     wait(5000);
     for (let opening = 0; opening < 2; opening++) {
-      const page = renderInPage(<SleepTimerButton player={player} />);
+      const page = renderInPage(<SleepTimerButton />, { player: player });
       expectFace('1 min : 55 sec');
       expect(timerButton()).toBe(screen.getByRole('button', { name: 'Sleep timer, 1:55 left' }));
       page.unmount();
     }
-    renderInPage(<SleepTimerButton player={player} />);
+    renderInPage(<SleepTimerButton />, { player: player });
     fireEvent.click(timerButton());
     expectFace('Sleep timer');
     wait(200_000);
@@ -169,7 +169,7 @@ describe('SleepTimerButton', () => {
       hasNext: true,
       playlist: [track],
     });
-    renderInPage(<SleepTimerButton player={player} />);
+    renderInPage(<SleepTimerButton />, { player: player });
     const endOfClip = () => screen.getByRole('button', { name: 'End of clip', hidden: true });
 
     fireEvent.click(timerButton());
@@ -194,7 +194,7 @@ describe('SleepTimerButton', () => {
   });
 
   it('closes its sheet on a system back', () => {
-    const view = renderInPage(<SleepTimerButton player={playingPlayer()} />);
+    const view = renderInPage(<SleepTimerButton />, { player: playingPlayer() });
     fireEvent.click(timerButton());
     expect(view.platform.systemBack.depth).toBe(1);
     act(() => view.platform.systemBack.pressBack());

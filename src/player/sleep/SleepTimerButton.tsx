@@ -4,7 +4,7 @@ import { useClosedOnBack } from '../../core/navigator/useClosedOnBack';
 import { useApp } from '../../services/AppContext';
 import { useHolder } from '../../core/state/useHolder';
 import { cssColor, withOpacity } from '../../core/theme/color';
-import type { AudioPlayer } from '../../platform/audioPlayer/audioPlayer';
+import { usePlayer } from '../PlayerContext';
 import { Glyph, material } from '../../shell/Glyph';
 import { usePageTheme } from '../../shell/pageTheme';
 import type { SleepTimer } from './SleepTimer';
@@ -49,8 +49,8 @@ function TimerName({ timer, id }: { timer: SleepTimer; id: string }) {
  * while running, it cancels. Its name says what it is and how long is left. A countdown redraws
  * its two texts only, not the button.
  */
-export function SleepTimerButton(props: { player: AudioPlayer }) {
-  const { player } = props;
+export function SleepTimerButton() {
+  const player = usePlayer();
   const app = useApp();
   const theme = usePageTheme();
   // The player's timer: a countdown started on an earlier page shows here and cancels here.

@@ -12,7 +12,7 @@ const face = () => screen.getByRole('button', { name: /^Playback speed / });
 describe('the player speed menu', () => {
   it('offers the eight speeds and shows the one the player reports', async () => {
     const player = new FakeAudioPlayer('/audio');
-    renderInPage(<PlayerSpeedMenu player={player} />);
+    renderInPage(<PlayerSpeedMenu />, { player });
     expect(face().textContent).toBe('1.0x');
     await userEvent.click(face());
     const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
@@ -34,7 +34,7 @@ describe('the player speed menu', () => {
   it('keeps its face until the player reports the new speed; a failed change is reported', async () => {
     const player = new FakeAudioPlayer('/audio');
     player.fail.add('setSpeed');
-    const { platform } = renderInPage(<PlayerSpeedMenu player={player} />);
+    const { platform } = renderInPage(<PlayerSpeedMenu />, { player });
     await userEvent.click(face());
     await userEvent.click(screen.getByRole('menuitem', { name: '1.5x' }));
     expect(player.calls).toEqual(['setSpeed:1.5']);
@@ -45,7 +45,7 @@ describe('the player speed menu', () => {
   it('changes nothing when the menu is dismissed', async () => {
     const player = new FakeAudioPlayer('/audio');
     player.speed.report(0.75);
-    renderInPage(<PlayerSpeedMenu player={player} />);
+    renderInPage(<PlayerSpeedMenu />, { player });
     await userEvent.click(face());
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());

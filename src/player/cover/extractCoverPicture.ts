@@ -1,5 +1,5 @@
-import type { TrackMetadata } from '../core/config/types';
-import { firstAttachedPicture, type Id3Reader } from '../platform/id3Reader/id3Reader';
+import type { TrackMetadata } from '../../core/config/types';
+import { firstAttachedPicture, type Id3Reader } from '../../platform/id3Reader/id3Reader';
 
 /**
  * The cover picture of a clip: the first attached picture, in frame order, of the first ID3v2

@@ -1,10 +1,10 @@
 import { css as style, type SerializedStyles } from '@emotion/react';
 import { memo } from 'react';
-import { cssColor } from '../core/theme/color';
-import { focusRing } from '../core/theme/focusRing';
-import { textCss } from '../core/theme/textCss';
-import type { Theme } from '../core/theme/records';
-import type { PlayerTrack } from '../platform/audioPlayer/audioPlayer';
+import { cssColor } from '../../core/theme/color';
+import { focusRing } from '../../core/theme/focusRing';
+import { textCss } from '../../core/theme/textCss';
+import type { Theme } from '../../core/theme/records';
+import type { PlayerTrack } from '../../platform/audioPlayer/audioPlayer';
 import { rowHeight } from './playlistScroll';
 import { RowButton } from './RowButton';
 

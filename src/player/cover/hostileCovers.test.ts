@@ -1,11 +1,11 @@
 import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Id3Reader } from '../platform/id3Reader/id3Reader';
-import { readId3Tags } from '../platform/id3Reader/id3Tags';
-import { type Id3v2Meter, inflateBudget, leadingTagEnd } from '../platform/id3Reader/id3v2Tag';
-import { withinPictureLimits } from '../platform/id3Reader/imageFormat';
-import { hostileTags, inflationBomb } from '../testing/hostileTags.node';
-import { id3Fixture, readRepoFile } from '../testing/readRepoFile.node';
+import type { Id3Reader } from '../../platform/id3Reader/id3Reader';
+import { readId3Tags } from '../../platform/id3Reader/id3Tags';
+import { type Id3v2Meter, inflateBudget, leadingTagEnd } from '../../platform/id3Reader/id3v2Tag';
+import { withinPictureLimits } from '../../platform/id3Reader/imageFormat';
+import { hostileTags, inflationBomb } from '../../testing/hostileTags.node';
+import { id3Fixture, readRepoFile } from '../../testing/readRepoFile.node';
 import { extractCoverPicture } from './extractCoverPicture';
 
 // Long runs: HOSTILE_TAGS_COUNT=10000 HOSTILE_TAGS_SEED=1 (tools/fixtures/fuzzCovers.mjs).

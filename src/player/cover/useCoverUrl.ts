@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { valueEquals } from '../core/state/valueEquals';
+import { valueEquals } from '../../core/state/valueEquals';
 
 interface Entry {
   bytes: Uint8Array;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TrackMetadata } from '../core/config/types';
-import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
+import type { TrackMetadata } from '../../core/config/types';
+import type { NowPlaying } from '../../platform/audioPlayer/audioPlayer';
 import { passCover } from './coverFilter';
 import { CoverPictureLoader, type CoverPictureState } from './CoverPictureLoader';
 

@@ -1,7 +1,7 @@
 import type { SerializedStyles } from '@emotion/react';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { buttonResetCss } from '../shell/press/pressableCss';
-import { useRipple } from '../shell/press/useRipple';
+import { buttonResetCss } from '../../shell/press/pressableCss';
+import { useRipple } from '../../shell/press/useRipple';
 
 /**
  * A `div` button with the toolkit's button look and the app's press ripple, acting on Enter and

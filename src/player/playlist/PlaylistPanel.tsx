@@ -1,11 +1,12 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useApp } from '../services/AppContext';
-import { cssColor } from '../core/theme/color';
-import { useHolder } from '../core/state/useHolder';
-import type { AudioPlayer, NowPlaying } from '../platform/audioPlayer/audioPlayer';
-import { usePageTheme } from '../shell/pageTheme';
-import { whenReducedMotion } from '../shell/animation/reducedMotion';
-import { useShowMessage } from '../shell/TransientMessages';
+import { useApp } from '../../services/AppContext';
+import { cssColor } from '../../core/theme/color';
+import { useHolder } from '../../core/state/useHolder';
+import type { NowPlaying } from '../../platform/audioPlayer/audioPlayer';
+import { usePageTheme } from '../../shell/pageTheme';
+import { whenReducedMotion } from '../../shell/animation/reducedMotion';
+import { useShowMessage } from '../../shell/TransientMessages';
+import { usePlayer } from '../PlayerContext';
 import type { PanelAnimation } from './PanelAnimation';
 import { PlaylistRow } from './PlaylistRow';
 import { builtRows, PlaylistScroll, rowHeight } from './playlistScroll';
@@ -16,12 +17,9 @@ import { builtRows, PlaylistScroll, rowHeight } from './playlistScroll';
  * panel is not rendered, and a jump of the closed list is made when it next shows: nobody sees
  * the list in between, and the page is spared a layout on every change of clip.
  */
-export function PlaylistPanel(props: {
-  player: AudioPlayer;
-  panel: PanelAnimation;
-  nowPlaying: NowPlaying;
-}) {
-  const { player, panel, nowPlaying } = props;
+export function PlaylistPanel(props: { panel: PanelAnimation; nowPlaying: NowPlaying }) {
+  const { panel, nowPlaying } = props;
+  const player = usePlayer();
   const { playlist, index } = nowPlaying;
   const theme = usePageTheme();
   const showMessage = useShowMessage();

@@ -1,8 +1,8 @@
 import { keyframes } from '@emotion/react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { usePageTheme } from '../shell/pageTheme';
-import { cssColor } from '../core/theme/color';
-import { reducedFadeMs, whenReducedMotion } from '../shell/animation/reducedMotion';
+import { usePageTheme } from '../../shell/pageTheme';
+import { cssColor } from '../../core/theme/color';
+import { reducedFadeMs, whenReducedMotion } from '../../shell/animation/reducedMotion';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 

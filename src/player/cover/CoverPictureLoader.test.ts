@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { NowPlaying, PlayerTrack } from '../platform/audioPlayer/audioPlayer';
-import { readId3Tags } from '../platform/id3Reader/id3Tags';
-import { id3Fixture } from '../testing/readRepoFile.node';
+import type { NowPlaying, PlayerTrack } from '../../platform/audioPlayer/audioPlayer';
+import { readId3Tags } from '../../platform/id3Reader/id3Tags';
+import { id3Fixture } from '../../testing/readRepoFile.node';
 import { CoverPictureLoader, type CoverPictureState } from './CoverPictureLoader';
 import { extractCoverPicture } from './extractCoverPicture';
 

@@ -1,6 +1,6 @@
-import type { TrackMetadata } from '../core/config/types';
-import { StateHolder } from '../core/state/StateHolder';
-import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
+import type { TrackMetadata } from '../../core/config/types';
+import { StateHolder } from '../../core/state/StateHolder';
+import type { NowPlaying } from '../../platform/audioPlayer/audioPlayer';
 
 export type CoverPictureState =
   | { kind: 'CoverPictureLoading' }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readId3Tags } from '../platform/id3Reader/id3Tags';
-import { compressedTag } from '../testing/hostileTags.node';
-import { id3Fixture } from '../testing/readRepoFile.node';
+import { readId3Tags } from '../../platform/id3Reader/id3Tags';
+import { compressedTag } from '../../testing/hostileTags.node';
+import { id3Fixture } from '../../testing/readRepoFile.node';
 import { extractCoverPicture } from './extractCoverPicture';
 
 const fixture = id3Fixture;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
-import { withOpacity } from '../core/theme/color';
-import { Glyph, material } from '../shell/Glyph';
-import { usePageTheme } from '../shell/pageTheme';
+import type { NowPlaying } from '../../platform/audioPlayer/audioPlayer';
+import { withOpacity } from '../../core/theme/color';
+import { Glyph, material } from '../../shell/Glyph';
+import { usePageTheme } from '../../shell/pageTheme';
 import { centredLayer } from './centredLayer';
 import { CoverPicture, coverInset } from './CoverPicture';
 import type { CoverPictureLoader } from './CoverPictureLoader';

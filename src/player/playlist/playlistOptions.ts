@@ -1,4 +1,4 @@
-import type { PlaylistOptions } from '../platform/audioPlayer/audioPlayer';
+import type { PlaylistOptions } from '../../platform/audioPlayer/audioPlayer';
 
 /** How the audio page opens its clip list as the player's playlist. */
 export const playlistOptions: PlaylistOptions = {

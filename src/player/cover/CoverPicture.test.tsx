@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInPage } from '../testing/renderInPage';
+import { renderInPage } from '../../testing/renderInPage';
 import { CoverPicture } from './CoverPicture';
 
 const card = () => screen.getByTestId('cover-picture').parentElement!.parentElement!;
