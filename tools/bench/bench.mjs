@@ -16,6 +16,7 @@ import { startLighthouse } from './lighthouse.mjs';
 import { firstVisitFigures, sentLog } from './firstVisit.mjs';
 import { listeningFigures, listeningRows } from './listening.mjs';
 import { interactionFigures, loadFigures, playerFigures } from './measure.mjs';
+import { bareStartup } from './bareStartup.mjs';
 import { writeScriptlessCopy } from './scriptless.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { printTable } from './stats.mjs';
@@ -127,6 +128,9 @@ async function sideBySideRuns(port) {
     lighthouseSkipped = `Lighthouse could not start: ${error.message}`;
   }
 
+  const bare = await bareStartup();
+  open.push(bare.close);
+
   const results = [];
   for (let run = 1; run <= runs; run++) {
     console.log(`Run ${run} of ${runs}…`);
@@ -145,6 +149,8 @@ async function sideBySideRuns(port) {
     r.visitScriptless = await firstVisitFigures(browser, `${scriptless.url}/`, scriptlessSent, {
       app: false,
     });
+    r.startupApp = await bare.load(`${app.url}/`, { app: true });
+    r.startupScriptless = await bare.load(`${scriptless.url}/`, { app: false });
     r.taps = await interactionFigures(browser, `${app.url}/`);
     r.few = await playerFigures(browser, `${app.url}/`, { scroll: false });
     r.many = await playerFigures(browser, `${many.url}/`, { scroll: true });
