@@ -6,9 +6,8 @@
 // that no user's browser runs. Everything else is as in the other figures: the phone viewport
 // with touch, 4× CPU, a fresh browser context (empty cache) per load, the probe installed
 // before the page's scripts and the builder service answered with the remote switch off.
-import { launch } from 'chrome-launcher';
+import { launchBareChromium } from './bareChromium.mjs';
 import WebSocket from 'ws';
-import { findChromium } from '../run/findChromium.mjs';
 import { installProbe } from './probe.mjs';
 import { builderService, cpuSlowdown, firstTile, phone } from './scenario.mjs';
 
@@ -53,23 +52,7 @@ async function connect(port) {
  * figures let a person look at the dashboard before tapping.
  */
 export async function bareStartup() {
-  const chrome = await launch({
-    chromePath: findChromium(),
-    ignoreDefaultFlags: true,
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--mute-audio',
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--disable-extensions',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-    logLevel: 'silent',
-  });
+  const chrome = await launchBareChromium();
   let cdp;
   try {
     cdp = await connect(chrome.port);
