@@ -90,7 +90,10 @@ test('the app takes over the drawn screen without a mismatch: the tiles are left
   await appStarted(page);
   expect(await page.locator('main').innerHTML()).toBe(drawn);
   expect(await tiles(page).first().boundingBox()).toEqual(box);
-  expect((await styleRules()).sort()).toEqual(drawnRules.sort());
+  // Idle warm-up may add the rules of other pages by now; the drawn ones stay, each once (a
+  // rule written again would be there twice).
+  const rulesNow = await styleRules();
+  expect(rulesNow.filter((rule) => drawnRules.includes(rule)).sort()).toEqual(drawnRules.sort());
   expect(problems).toEqual([]);
   expect(log.filter((line) => line.startsWith('Exception report'))).toEqual([]);
 });
