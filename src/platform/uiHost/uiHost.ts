@@ -11,6 +11,12 @@ export interface UiHost {
    * was loading are handed to it now. Later calls do nothing.
    */
   firstScreenLive(): void;
+  /**
+   * Lays out a line of text in `font` (the CSS `font` shorthand) out of sight and takes it away
+   * again: a face and size used for the first time cost the frame that first lays them out
+   * (loading the face, sizing it), which a screen drawn in them later then does not pay.
+   */
+  warmFont(font: string): void;
   /** Runs a task when the UI has nothing else to do (soon after, at the latest). */
   whenIdle(task: () => void): void;
   /** Whether the user asked the system for less motion. */

@@ -63,6 +63,19 @@ export function webUiHost(container: HTMLElement): UiHost {
     reducedMotion() {
       return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     },
+    warmFont(font) {
+      const line = document.createElement('span');
+      line.setAttribute('aria-hidden', 'true');
+      line.style.cssText =
+        'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
+      line.style.font = font;
+      // Letters, digits and an icon's code point, so that a text face and an icon face each
+      // have a character of theirs to load for.
+      line.textContent = 'Aa0:1 \ue037';
+      document.body.append(line);
+      // Gone once a frame has laid it out; the face stays loaded and its size known.
+      requestAnimationFrame(() => setTimeout(() => line.remove(), 0));
+    },
     whenIdle(task) {
       if (typeof requestIdleCallback === 'function')
         requestIdleCallback(() => task(), { timeout: 2000 });
