@@ -13,8 +13,9 @@ export interface UiHost {
   firstScreenLive(): void;
   /**
    * Lays out a line of text in `font` (the CSS `font` shorthand) out of sight and takes it away
-   * again: a face and size used for the first time cost the frame that first lays them out
-   * (loading the face, sizing it), which a screen drawn in them later then does not pay.
+   * again, if the faces it needs are loaded (it never fetches one): a face used at a size for
+   * the first time costs the frame that first lays it out, which a screen drawn in it later then
+   * does not pay.
    */
   warmFont(font: string): void;
   /** Runs a task when the UI has nothing else to do (soon after, at the latest). */
