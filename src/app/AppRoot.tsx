@@ -31,7 +31,11 @@ export function AppRoot({ process }: { process: AppProcess }) {
   useEffect(
     () =>
       warmUp(
-        warmUpSteps(config, { code: platform.codePreloads, styles }),
+        warmUpSteps(config, {
+          code: platform.codePreloads,
+          styles,
+          warmFont: (font) => platform.ui.warmFont(font),
+        }),
         platform.ui.whenIdle,
         process.reportError,
       ),

@@ -1,7 +1,20 @@
+import createCache from '@emotion/cache';
 import { describe, expect, it, vi } from 'vitest';
 import { testAppConfig } from '../testing/testAppConfig';
 import { muiThemeFor } from '../core/theme/muiTheme';
 import { warmUp, warmUpSteps } from './warmUp';
+
+vi.mock('../shell/styleWarmUp/firstFrameRules', async () => {
+  const { css } = await import('@emotion/react');
+  const block = (styles: string) => ({ name: css(styles).name, styles, scoped: true });
+  return {
+    default: [
+      block('font-family:Lato;font-size:20px;font-weight:700;'),
+      block('color:red;'),
+      block('font-family:"Material Icons";font-size:34px;'),
+    ],
+  };
+});
 
 vi.mock('../core/theme/muiTheme', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../core/theme/muiTheme')>();
@@ -46,5 +59,27 @@ describe('warmUp', () => {
       import('../shell/search/SearchResultsView'),
     ]);
     for (const module of modules) expect(results).toContain(module);
+  }, 30_000);
+
+  it("lays out the fonts of the player's first-frame styles once they are in, one font a step", async () => {
+    const styles = createCache({ key: 'css' });
+    const { default: rules } = await import('../shell/styleWarmUp/firstFrameRules');
+    const warmed: string[][] = [];
+    const insertedBefore: boolean[] = [];
+    for (const step of warmUpSteps(testAppConfig(), {
+      styles,
+      warmFont: (font) => {
+        warmed.at(-1)!.push(font);
+        insertedBefore.push(rules.every((rule) => styles.inserted[rule.name] !== undefined));
+      },
+    })) {
+      warmed.push([]);
+      await step();
+    }
+    expect(warmed.filter((fonts) => fonts.length > 0)).toEqual([
+      ['normal 700 20px Lato'],
+      ['normal normal 34px "Material Icons"'],
+    ]);
+    expect(insertedBefore).toEqual([true, true]);
   }, 30_000);
 });

@@ -2,6 +2,8 @@ import type { EmotionCache } from '@emotion/react';
 import type { AppConfig } from '../core/config/types';
 import type { CodePreloads } from '../platform/codePreloads/codePreloads';
 import { styleRuleSteps } from '../shell/styleWarmUp/insertStyleRules';
+import { fontsOfRules } from '../shell/styleWarmUp/ruleFonts';
+import type { StyleRule } from '../shell/styleWarmUp/StyleRule';
 import { screenParts } from './Screen';
 import { loadCode } from '../platform/codeLoading/loadCode';
 
@@ -42,18 +44,20 @@ export interface WarmUpMeans {
   code?: CodePreloads;
   /** The style engine's cache, to insert the player's first-frame styles into. */
   styles?: EmotionCache | null;
+  /** Lays text out in a font out of sight, for the fonts of the player's first frame. */
+  warmFont?: (font: string) => void;
 }
 
 /**
  * Work that would otherwise fall on a page's first opening: the toolkit's theme code and the
  * page themes, the toolkit's theme provider, the other screens' code with the player's
- * first-frame styles after its code, then the search results list. The shared code comes first,
+ * first-frame styles and their fonts after its code, then the search results list. The shared code comes first,
  * so that each step evaluates (and fetches) a part of it instead of a first screen's whole graph
  * at once. The steps are made as they are taken: a later one can use what an earlier one loaded.
  */
 export function* warmUpSteps(
   config: AppConfig,
-  { code = noLists, styles }: WarmUpMeans = {},
+  { code = noLists, styles, warmFont }: WarmUpMeans = {},
 ): Generator<Step> {
   const themes = [config.baseTheme].concat(
     config.pages.flatMap((entry) => (entry.config.theme ? [entry.config.theme] : [])),
@@ -63,10 +67,16 @@ export function* warmUpSteps(
   yield* importSteps(toolkitTheme, code);
   for (const screen of screenParts) {
     yield* importSteps(screen, code);
-    if (screen.part === 'AudioPlayerPage' && styles)
+    if (screen.part === 'AudioPlayerPage' && styles) {
+      let rules: readonly StyleRule[] = [];
       yield* styleRuleSteps(styles, () =>
-        warmLoad(() => import('../shell/styleWarmUp/firstFrameRules')).then((m) => m.default),
+        warmLoad(() => import('../shell/styleWarmUp/firstFrameRules')).then(
+          (m) => (rules = m.default),
+        ),
       );
+      // One font a step: each may load a face, and its first layout is the next frame's.
+      if (warmFont) yield* fontsOfRules(rules).map((font) => () => warmFont(font));
+    }
   }
   yield () => warmLoad(() => import('../shell/search/SearchResultsView'));
 }

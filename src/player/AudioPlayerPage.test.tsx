@@ -40,6 +40,8 @@ async function openPlayerPage(
   const openTile = async () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Night Sounds Listen now' }));
     await screen.findByTestId('now-playing');
+    // The list is read after the page's first frame, the playlist opened after the list's.
+    await settle();
     await settle();
   };
   await openTile();

@@ -77,8 +77,13 @@ export function PlayerBody(props: {
   const showMessage = useShowMessage();
 
   useEffect(() => {
+    let cancelOpen: () => void = () => undefined;
     const unsubscribe = loaders.trackList.state.subscribe((state) => {
-      if (state.kind === 'TrackListLoaded' && player.status.value === 'stopped')
+      if (state.kind !== 'TrackListLoaded') return;
+      // Opened in a task after the list's frame: setting up the player on top of reading the
+      // list would hold the page for too long at once.
+      cancelOpen = afterPaint(() => {
+        if (player.status.value !== 'stopped') return;
         openWhereLeftOff(player, state.tracks, playlistOptions, {
           preferences: platform.preferences,
           lifecycle: platform.lifecycle,
@@ -88,11 +93,13 @@ export function PlayerBody(props: {
           if (error instanceof ClipLoadError) showMessage(loadFailedMessage, loadFailedShowing);
           else app.reportError(error);
         });
+      });
     });
     // Started once the page is drawn: reading a long clip list must not hold its first frame.
     const cancel = afterPaint(() => detach(app, loaders.trackList.load()));
     return () => {
       cancel();
+      cancelOpen();
       unsubscribe();
     };
   }, [loaders, player, app, platform, showMessage]);

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { afterPaint } from './afterPaint';
 
 /**
  * Gives a page back its focus when the page above it goes: the page remembers the last element
@@ -24,8 +25,8 @@ export function useFocusReturn(layer: RefObject<HTMLElement | null>, isTop: bool
 }
 
 /**
- * Moves focus to `heading` when its page has just been opened over another, unless the page
- * has already focused a control of its own: users start at the new page's top.
+ * Moves focus to `heading` once its page, just opened over another, has been drawn, unless the
+ * page has already focused a control of its own: users start at the new page's top.
  */
 export function useFocusOnOpen(
   heading: RefObject<HTMLElement | null>,
@@ -35,10 +36,13 @@ export function useFocusOnOpen(
   const done = useRef(false);
   useEffect(() => {
     if (!isTop || !hasPageBeneath || done.current) return;
-    done.current = true;
-    const element = heading.current;
-    const page = element?.closest('[data-route]');
-    if (element && page && !page.contains(element.ownerDocument.activeElement))
-      element.focus({ preventScroll: true });
+    // Focusing styles and lays out the new page at once; after its first frame that is done.
+    return afterPaint(() => {
+      done.current = true;
+      const element = heading.current;
+      const page = element?.closest('[data-route]');
+      if (element && page && !page.contains(element.ownerDocument.activeElement))
+        element.focus({ preventScroll: true });
+    });
   }, [heading, isTop, hasPageBeneath]);
 }

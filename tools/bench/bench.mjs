@@ -1,10 +1,11 @@
 // The project's side-by-side benchmark: builds the app (and a 5,000-clip build of it), writes a
 // scriptless copy of the dashboard's first screen from the build, serves all three compressed,
 // and prints each figure's median and range over the runs, with a verdict per goal.
-// Usage: npm run bench [-- --runs N] [-- --no-build] [-- --playback-only] [-- --seconds S]
-// [-- --heap-minutes M]. BENCH_PORT pins the servers' ports (it and the next four); otherwise the
+// Usage: npm run bench [-- --runs N] [-- --no-build] [-- --playback-only] [-- --no-playback]
+// [-- --seconds S] [-- --heap-minutes M]. BENCH_PORT pins the servers' ports (it and the next four); otherwise the
 // system picks free ones. The cost of just listening (playbackCost.mjs) is measured once, after
-// the runs: S seconds per window (30), M minutes of heap samples (2; 10 for the full check).
+// the runs: S seconds per window (30), M minutes of heap samples (2; 10 for the full check);
+// `--no-playback` leaves it out, for the load and tap figures alone.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import { startLighthouse } from './lighthouse.mjs';
 import { firstVisitFigures, sentLog } from './firstVisit.mjs';
 import { listeningFigures, listeningRows } from './listening.mjs';
 import { interactionFigures, loadFigures, playerFigures } from './measure.mjs';
+import { bareStartup } from './bareStartup.mjs';
 import { writeScriptlessCopy } from './scriptless.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { printTable } from './stats.mjs';
@@ -26,6 +28,9 @@ const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number ≥ 1');
 const playbackOnly = args.includes('--playback-only');
+const noPlayback = args.includes('--no-playback');
+if (playbackOnly && noPlayback)
+  throw new Error('--playback-only and --no-playback exclude each other');
 const numberOption = (name, fallback) => {
   const at = args.indexOf(name);
   const value = at >= 0 ? Number(args[at + 1]) : fallback;
@@ -74,15 +79,18 @@ async function main() {
   const base = Number(process.env.BENCH_PORT ?? 0);
   const port = (i) => (base ? base + i : 0);
   const results = playbackOnly ? [] : await sideBySideRuns(port);
-  console.log('Just listening: the player and the floor pages, visible and hidden…');
-  const playback = await playbackCostFigures({ dist, seconds, heapMinutes, port: port(3) });
+  let playback = null;
+  if (!noPlayback) {
+    console.log('Just listening: the player and the floor pages, visible and hidden…');
+    playback = await playbackCostFigures({ dist, seconds, heapMinutes, port: port(3) });
+  }
   console.log();
   const rows = [];
   if (!playbackOnly) {
     console.log(`Medians (and ranges) of ${runs} run${runs > 1 ? 's' : ''}, phone viewport:`);
     rows.push(...goalRows(results, lighthouseSkipped), ...listeningRows(results));
   }
-  rows.push(...playbackRows(playback));
+  if (playback) rows.push(...playbackRows(playback));
   printTable(rows);
   const missed = rows.filter((row) => row.pass === false);
   console.log();
@@ -120,6 +128,9 @@ async function sideBySideRuns(port) {
     lighthouseSkipped = `Lighthouse could not start: ${error.message}`;
   }
 
+  const bare = await bareStartup();
+  open.push(bare.close);
+
   const results = [];
   for (let run = 1; run <= runs; run++) {
     console.log(`Run ${run} of ${runs}…`);
@@ -138,6 +149,8 @@ async function sideBySideRuns(port) {
     r.visitScriptless = await firstVisitFigures(browser, `${scriptless.url}/`, scriptlessSent, {
       app: false,
     });
+    r.startupApp = await bare.load(`${app.url}/`, { app: true });
+    r.startupScriptless = await bare.load(`${scriptless.url}/`, { app: false });
     r.taps = await interactionFigures(browser, `${app.url}/`);
     r.few = await playerFigures(browser, `${app.url}/`, { scroll: false });
     r.many = await playerFigures(browser, `${many.url}/`, { scroll: true });

@@ -124,9 +124,31 @@ export function goalRows(results, lighthouseSkipped) {
     pass: twice.max === 0,
   });
 
-  // Main-thread tasks at 4× CPU
+  // Main-thread tasks at 4× CPU. The scriptless copy draws the same first screen without a
+  // script: its long tasks (parsing, styling and laying out that screen) are the app's too, so
+  // only the app's tasks beyond as many as the copy had in the same run count against the goal.
+  const startup = pick(results, (r) => r.startupApp.count);
+  const beyondCopy = pick(results, (r) =>
+    Math.max(0, r.startupApp.count - r.startupScriptless.count),
+  );
+  rows.push({
+    figure: 'tasks over 50 ms at 4× CPU, start-up: count; longest',
+    app: `${format(startup)}; ${format(
+      pick(results, (r) => r.startupApp.longestMs),
+      ' ms',
+    )}`,
+    scriptless: `${format(pick(results, (r) => r.startupScriptless.count))}; ${format(
+      pick(results, (r) => r.startupScriptless.longestMs),
+      ' ms',
+    )}`,
+  });
+  rows.push({
+    figure: '  of them beyond the scriptless copy’s',
+    app: format(beyondCopy),
+    goal: 'none',
+    pass: beyondCopy.median === 0,
+  });
   for (const [key, label] of [
-    ['startup', 'start-up'],
     ['openPlayer', 'opening the player'],
     ['about', 'opening About'],
     ['privacy', 'opening the privacy page'],

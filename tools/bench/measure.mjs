@@ -114,12 +114,17 @@ async function tasksSince(page, from) {
 }
 
 /**
- * Taps `locator` and returns tap → next frame (the longest Event Timing duration of the tap's
- * events, as INP counts it; under 16 ms is not reported by the browser and counts as 16).
+ * Taps `locator` at its centre and returns tap → next frame (the longest Event Timing duration
+ * of the tap's events, as INP counts it; under 16 ms is not reported by the browser and counts
+ * as 16). The element is found before the measured span: Playwright finds it by role and name
+ * with a script in the page, a task of 50–75 ms at 4× CPU that would count as the app's.
  */
 async function tap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${locator}`);
   const from = await now(page);
-  await locator.tap();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(400);
   const { events } = await bench(page);
   const ours = events.filter((e) => e.at >= from && e.id > 0);
@@ -172,16 +177,16 @@ async function openPlayer(page) {
 const player = (page) => page.locator(`[data-route="${playerRoute}"]`);
 
 /**
- * At 4× CPU: start-up, opening the player, the playlist toggle, Play, About and the privacy
- * page: long tasks of each, tap → next frame, and tap on Play → `playing`.
+ * At 4× CPU: opening the player, the playlist toggle, Play, About and the privacy page: long
+ * tasks of each, tap → next frame, and tap on Play → `playing`.
  */
 export async function interactionFigures(browser, url) {
   const { context, page } = await openContext(browser, { throttleNetwork: false });
   const figures = {};
   await openDashboard(page, url);
-  // A person looks at the dashboard for a moment before tapping.
+  // A person looks at the dashboard for a moment before tapping. (Start-up's own tasks are
+  // taken without the inspector's Runtime domain: bareStartup.mjs.)
   await settle(page, 3000);
-  figures.startup = await tasksSince(page, 0);
   await readyLocators(page);
 
   const opened = await openPlayer(page);
@@ -211,9 +216,8 @@ export async function interactionFigures(browser, url) {
     await page.goBack();
     await page.waitForURL((address) => !address.pathname.startsWith(playerRoute));
     await settle(page, 1200);
-    const from = await now(page);
-    await page.getByRole('button', { name, exact: true }).first().tap();
-    await settle(page, 1500);
+    const { from } = await tap(page, page.getByRole('button', { name, exact: true }).first());
+    await settle(page, 1100);
     figures[key] = await tasksSince(page, from);
   }
   await context.close();

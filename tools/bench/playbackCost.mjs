@@ -16,9 +16,8 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { launch } from 'chrome-launcher';
+import { launchBareChromium } from './bareChromium.mjs';
 import puppeteer from 'puppeteer-core';
-import { findChromium } from '../run/findChromium.mjs';
 import { root } from '../run/ensureInstalled.mjs';
 import { phone, playerRoute, playerTile } from './scenario.mjs';
 import { serveStatic } from './staticServer.mjs';
@@ -233,23 +232,7 @@ export async function playbackCostFigures({
   writeFloorPage(dist);
   const app = await serveStatic([dist], port);
   const floor = await serveStatic([floorDir, dist], port ? port + 1 : 0);
-  const chrome = await launch({
-    chromePath: findChromium(),
-    ignoreDefaultFlags: true,
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--mute-audio',
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--disable-extensions',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-    logLevel: 'silent',
-  });
+  const chrome = await launchBareChromium();
   const browser = await puppeteer.connect({
     browserURL: `http://127.0.0.1:${chrome.port}`,
     defaultViewport: null,

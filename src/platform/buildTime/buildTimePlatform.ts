@@ -100,6 +100,7 @@ export function createBuildTimePlatform({ servesAds = true } = {}): BuildTimePla
       attach: () => {},
       setTitle: () => {},
       firstScreenLive: () => live(),
+      warmFont: () => {},
       whenIdle(task) {
         idleTasks.push(task);
         running ??= drain();

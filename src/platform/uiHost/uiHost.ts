@@ -11,6 +11,13 @@ export interface UiHost {
    * was loading are handed to it now. Later calls do nothing.
    */
   firstScreenLive(): void;
+  /**
+   * Lays out a line of text in `font` (the CSS `font` shorthand) out of sight and takes it away
+   * again, if the faces it needs are loaded (it never fetches one): a face used at a size for
+   * the first time costs the frame that first lays it out, which a screen drawn in it later then
+   * does not pay.
+   */
+  warmFont(font: string): void;
   /** Runs a task when the UI has nothing else to do (soon after, at the latest). */
   whenIdle(task: () => void): void;
   /** Whether the user asked the system for less motion. */

@@ -63,6 +63,23 @@ export function webUiHost(container: HTMLElement): UiHost {
     reducedMotion() {
       return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     },
+    warmFont(font) {
+      // Letters, digits and an icon's code point, so that a text face and an icon face each
+      // have a character of theirs.
+      const sample = 'Aa0:1 \ue037';
+      // Only faces the page has loaded: fetching one here could race the service worker's
+      // precache of the same file, and the first visit would fetch it twice.
+      if (!document.fonts.check(font, sample)) return;
+      const line = document.createElement('span');
+      line.setAttribute('aria-hidden', 'true');
+      line.style.cssText =
+        'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
+      line.style.font = font;
+      line.textContent = sample;
+      document.body.append(line);
+      // Gone once a frame has laid it out; the face's size stays known.
+      requestAnimationFrame(() => setTimeout(() => line.remove(), 0));
+    },
     whenIdle(task) {
       if (typeof requestIdleCallback === 'function')
         requestIdleCallback(() => task(), { timeout: 2000 });

@@ -37,7 +37,7 @@ export function insertStyleRules(cache: EmotionCache, rules: readonly StyleRule[
 export function* styleRuleSteps(
   cache: EmotionCache,
   load: () => Promise<readonly StyleRule[]>,
-  batch = 8,
+  batch = 3,
 ): Generator<() => unknown> {
   let rules: readonly StyleRule[] = [];
   yield () => load().then((loaded) => void (rules = loaded));
