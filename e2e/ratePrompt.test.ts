@@ -22,6 +22,16 @@ async function visitAbout(page: Page) {
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.rateApp_${name}`), key);
 
+/**
+ * Once the prompt has read its state (the launch is counted), moves the clock past a
+ * `minimumDate` a minute after the first start. Whether the dashboard's own check comes before
+ * or after that read is a race; a date still ahead keeps the dialog off the dashboard either way.
+ */
+async function becomeDue(page: Page) {
+  await expect.poll(() => stored(page, 'launches')).toBe('1');
+  await page.clock.fastForward(2 * 60_000);
+}
+
 test('the rating dialog appears only after five days, and "NO THANKS" keeps it away', async ({
   page,
 }) => {
@@ -66,10 +76,11 @@ test('back dismisses the dialog like "MAYBE LATER"; "RATE" opens the store page'
   await page.clock.install({ time: firstStart });
   await page.addInitScript(
     (due) => localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(due)),
-    firstStart - 1,
+    firstStart + 60_000,
   );
   await openApp(page);
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await becomeDue(page);
   await visitAbout(page);
   await expect(dialog).toBeVisible();
   // The system back closes the dialog and leaves the page where it is.
@@ -99,18 +110,20 @@ test('a stored value that is not what it should be is reported once and set to i
   const log = collectLog(page);
   const reports = () => log.filter((line) => line.startsWith('Exception report'));
   await page.clock.install({ time: firstStart });
-  // Due long ago, and a "never again" that is no boolean: not valid JSON at all.
+  // Due in a minute (after the dashboard's check, whichever comes first), and a "never again"
+  // that is no boolean: not valid JSON at all.
   await page.addInitScript((due) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', 'yes');
     localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(due));
     localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', '{"true');
-  }, firstStart - day);
+  }, firstStart + 60_000);
   await openApp(page);
   await expect.poll(() => stored(page, 'doNotOpenAgain')).toBe('false');
   expect(reports()).toHaveLength(1);
   expect(reports()[0]).toContain('rateApp_doNotOpenAgain');
   // The prompt works again: due, it asks at the next page build.
+  await page.clock.fastForward(2 * 60_000);
   await visitAbout(page);
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
 
