@@ -7,37 +7,34 @@ import { imageHeader } from '../id3Reader/imageFormat';
 /** Notification artwork is drawn small; larger covers are scaled down to fit this square. */
 const artworkSize = 512;
 
-function dataUrl(bytes: Uint8Array, mimeType: string): string {
-  return `data:${mimeType};base64,${base64Of(bytes)}`;
+/** The picture as a data address (the notification is drawn outside the page). */
+function mediaImage(bytes: Uint8Array, type: string, width: number, height: number): MediaImage {
+  return { src: `data:${type};base64,${base64Of(bytes)}`, sizes: `${width}x${height}`, type };
 }
+
+const fits = (width: number, height: number) => Math.max(width, height) <= artworkSize;
 
 async function artworkImage(picture: AttachedPicture): Promise<MediaImage> {
   const mimeType = picture.mimeType || 'image/jpeg';
   // The reader hands back only pictures that decode; one that needs no scaling is not decoded
   // again just for its size (a clip move behind a dark screen pays for every decode).
   const head = imageHeader(picture.data);
-  if (head && head.width > 0 && head.height > 0 && Math.max(head.width, head.height) <= artworkSize)
-    return {
-      src: dataUrl(picture.data, mimeType),
-      sizes: `${head.width}x${head.height}`,
-      type: mimeType,
-    };
-  const blob = new Blob([picture.data as BlobPart], { type: mimeType });
-  const bitmap = await createImageBitmap(blob);
+  if (head && head.width > 0 && head.height > 0 && fits(head.width, head.height))
+    return mediaImage(picture.data, mimeType, head.width, head.height);
+  const bitmap = await createImageBitmap(new Blob([picture.data as BlobPart], { type: mimeType }));
   const { width, height } = bitmap;
-  const scale = Math.min(1, artworkSize / Math.max(width, height));
-  if (scale === 1) {
+  if (fits(width, height)) {
     bitmap.close();
-    return { src: dataUrl(picture.data, mimeType), sizes: `${width}x${height}`, type: mimeType };
+    return mediaImage(picture.data, mimeType, width, height);
   }
+  const scale = artworkSize / Math.max(width, height);
   const w = Math.round(width * scale);
   const h = Math.round(height * scale);
   const canvas = new OffscreenCanvas(w, h);
   canvas.getContext('2d')!.drawImage(bitmap, 0, 0, w, h);
   bitmap.close();
   const scaled = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-  const bytes = new Uint8Array(await scaled.arrayBuffer());
-  return { src: dataUrl(bytes, 'image/jpeg'), sizes: `${w}x${h}`, type: 'image/jpeg' };
+  return mediaImage(new Uint8Array(await scaled.arrayBuffer()), 'image/jpeg', w, h);
 }
 
 /**
