@@ -247,3 +247,25 @@ test('on the web, "Set as..." then "Set as alarm" shows the version dialog', asy
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test("the speed button's hint never takes a tap meant for the control it lies over", async ({
+  page,
+}) => {
+  const player = await openPlayer(page, { settled: true });
+  const speed = player.getByRole('button', { name: /^Playback speed/ });
+  await speed.hover();
+  const hint = page.getByRole('tooltip', { name: 'Change playback speed' });
+  await expect(hint).toBeVisible();
+  const box = await hint.boundingBox();
+  if (!box) throw new Error('the hint has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Moving onto the hint must neither keep it open nor let it take the pointer.
+  await page.mouse.move(x, y);
+  await expect(hint).toBeHidden();
+  const under = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('.MuiTooltip-popper') !== null,
+    [x, y],
+  );
+  expect(under).toBe(false);
+});

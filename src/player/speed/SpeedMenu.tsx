@@ -35,8 +35,9 @@ export function SpeedMenu(props: { speed: number; onChoose: (factor: number) => 
   return (
     <>
       {/* The long-press hint describes the face; its name holds the speed it shows, so that a
-          voice-control user can say what they see. */}
-      <Tooltip title="Change playback speed" describeChild>
+          voice-control user can say what they see. It lets the pointer through: a hint kept
+          open under the pointer would cover the controls below the face. */}
+      <Tooltip title="Change playback speed" describeChild disableInteractive>
         <button
           type="button"
           aria-haspopup="menu"
