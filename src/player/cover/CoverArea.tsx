@@ -37,7 +37,7 @@ export function CoverArea(props: {
         ? undefined
         : coverLoader.known(playingPath);
   const picture = found?.kind === 'CoverPictureReady' ? found.metadata.picture : null;
-  const { url, decodeAhead } = useCoverUrl(picture);
+  const { url, decoded, decodeAhead } = useCoverUrl(picture);
   const upNext =
     nowPlaying && nowPlaying.playlist[(nowPlaying.index + 1) % nowPlaying.playlist.length];
   useEffect(() => {
@@ -69,7 +69,7 @@ export function CoverArea(props: {
           color={withOpacity(theme.palette.onBackground, 0.54)}
         />
       </div>
-      {url && <CoverPicture url={url} />}
+      {url && <CoverPicture url={url} decoded={decoded} />}
       {props.playlist}
       {props.loadError}
     </div>

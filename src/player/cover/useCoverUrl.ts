@@ -18,6 +18,12 @@ class CoverUrls {
     return this.#entry(picture).url;
   }
 
+  /** Whether the picture at this address was decoded ahead and is ready. */
+  decodedAhead(url: string): boolean {
+    const image = this.#entries.find((entry) => entry.url === url)?.decoded;
+    return image !== undefined && image.complete && image.naturalWidth > 0;
+  }
+
   /** Decodes a picture that is to show soon, so that it shows at once instead of fading in. */
   readonly decodeAhead = (picture: Uint8Array): void => {
     const entry = this.#entry(picture);
@@ -50,12 +56,16 @@ class CoverUrls {
  */
 export function useCoverUrl(picture: Uint8Array | null): {
   url: string | null;
+  /** Whether that address's picture was decoded ahead. */
+  decoded: boolean;
   decodeAhead(picture: Uint8Array): void;
 } {
   const [urls] = useState(() => new CoverUrls());
   useEffect(() => () => urls.freeAll(), [urls]);
+  const url = picture ? urls.urlFor(picture) : null;
   return {
-    url: picture ? urls.urlFor(picture) : null,
+    url,
+    decoded: url !== null && urls.decodedAhead(url),
     decodeAhead: urls.decodeAhead,
   };
 }
