@@ -241,9 +241,17 @@ test('a clip with a cover picture shows it, one without shows the placeholder on
   expect(card.width).toBeCloseTo(card.height, 0);
   expect(card.y - area.y).toBeCloseTo((area.height - card.height) / 2, 0);
 
-  const artwork = await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]);
-  expect(artwork?.sizes).toBe('500x500');
-  expect(artwork?.src).toMatch(/^data:image\/jpeg;base64,/);
+  // The 500×500 cover goes to the notification scaled down to the square it is drawn in: the
+  // browser decodes the artwork inside the page at every clip move.
+  const artwork = await page.evaluate(async () => {
+    const image = navigator.mediaSession.metadata?.artwork[0];
+    const decoded = new Image();
+    decoded.src = image?.src ?? '';
+    await decoded.decode();
+    return { ...image, decoded: `${decoded.naturalWidth}x${decoded.naturalHeight}` };
+  });
+  expect([artwork.sizes, artwork.decoded]).toEqual(['256x256', '256x256']);
+  expect(artwork.src).toMatch(/^data:image\/jpeg;base64,/);
   expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(clip(1));
 
   const before = await workerReadsDone(reads);
@@ -259,6 +267,26 @@ test('a clip with a cover picture shows it, one without shows the placeholder on
   await c.next.click();
   await expect(c.title).toHaveText(clip(5));
   await expect(c.cover).toBeVisible();
+});
+
+test('the next clip’s cover is looked up while one plays, and shows at once at the move', async ({
+  page,
+}) => {
+  const reads = await watchWorkers(page);
+  const c = await openPlayerControls(page);
+  await expect(c.cover).toHaveJSProperty('naturalWidth', 500);
+  const first = await c.cover.getAttribute('src');
+  // The cover and the notification artwork of the playing clip and of the next one.
+  await expect.poll(async () => (await reads()).asked).toBeGreaterThanOrEqual(4);
+  await workerReadsDone(reads);
+  // A listener lets the clip play a moment: the picture looked up ahead decodes meanwhile.
+  await page.waitForTimeout(500);
+  await c.next.click();
+  await expect(c.title).toHaveText(clip(2));
+  await expect(c.cover).not.toHaveAttribute('src', first!);
+  await expect(c.cover).toHaveJSProperty('naturalWidth', 500);
+  await expect(c.cover).toHaveCSS('animation-name', 'none');
+  await expect(c.cover).toHaveCSS('opacity', '1');
 });
 
 test('on a keyboard, Space plays and pauses and the arrow keys seek', async ({ page }) => {

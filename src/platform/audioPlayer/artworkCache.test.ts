@@ -18,7 +18,8 @@ describe('artworkCache', () => {
       if (t.trackId === 't2') throw new Error('no tag');
       return [image(t.path)];
     });
-    const artwork = artworkCache(artworkFor);
+    const cache = artworkCache(artworkFor);
+    const artwork = (t: PlayerTrack) => cache.lookUp(t);
     expect(await artwork(track(1))).toEqual([image('clips/1.mp3')]);
     expect(await artwork(track(1))).toEqual([image('clips/1.mp3')]);
     expect(await artwork(track(2))).toEqual([]);
@@ -28,7 +29,8 @@ describe('artworkCache', () => {
 
   it('keeps the clips looked up last and forgets the oldest', async () => {
     const artworkFor = vi.fn(async (t: PlayerTrack) => [image(t.path)]);
-    const artwork = artworkCache(artworkFor);
+    const cache = artworkCache(artworkFor);
+    const artwork = (t: PlayerTrack) => cache.lookUp(t);
     for (let n = 0; n <= 16; n++) await artwork(track(n));
     artworkFor.mockClear();
     await artwork(track(16));
@@ -38,7 +40,17 @@ describe('artworkCache', () => {
     expect(artworkFor).toHaveBeenCalledWith(track(0));
   });
 
+  it('knows a clip’s artwork only once its lookup has finished', async () => {
+    let finish: (images: MediaImage[]) => void = () => undefined;
+    const cache = artworkCache(() => new Promise((resolve) => (finish = resolve)));
+    const lookup = cache.lookUp(track(1));
+    expect(cache.known(track(1))).toBeUndefined();
+    finish([image('a')]);
+    await lookup;
+    expect([cache.known(track(1)), cache.known(track(2))]).toEqual([[image('a')], undefined]);
+  });
+
   it('gives no artwork without a lookup', async () => {
-    expect(await artworkCache(undefined)(track(1))).toEqual([]);
+    expect(await artworkCache(undefined).lookUp(track(1))).toEqual([]);
   });
 });

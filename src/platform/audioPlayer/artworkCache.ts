@@ -2,20 +2,37 @@ import type { PlayerTrack } from './audioPlayer';
 
 const artworkCacheSize = 16;
 
+export interface ArtworkCache {
+  /** The clip's artwork, looked up once; a failed lookup counts as none. */
+  lookUp(track: PlayerTrack): Promise<readonly MediaImage[]>;
+  /** The clip's artwork if its lookup has finished, so that it can be shown in the same task. */
+  known(track: PlayerTrack): readonly MediaImage[] | undefined;
+}
+
 /**
- * Notification artwork by clip, looked up once per clip; a failed lookup counts as none. Oldest
- * first out: a long playlist keeps only the artwork of the clips played last.
+ * Notification artwork by clip. Oldest first out: a long playlist keeps only the artwork of the
+ * clips played last.
  */
 export function artworkCache(
   artworkFor: ((track: PlayerTrack) => Promise<readonly MediaImage[]>) | undefined,
-): (track: PlayerTrack) => Promise<readonly MediaImage[]> {
-  const artworks = new Map<string, Promise<readonly MediaImage[]>>();
-  return (track) => {
-    const known = artworks.get(track.path);
-    if (known) return known;
-    const found = (artworkFor?.(track) ?? Promise.resolve([])).catch(() => []);
-    artworks.set(track.path, found);
-    if (artworks.size > artworkCacheSize) artworks.delete(artworks.keys().next().value!);
-    return found;
+): ArtworkCache {
+  const artworks = new Map<
+    string,
+    { found: Promise<readonly MediaImage[]>; value?: readonly MediaImage[] }
+  >();
+  return {
+    lookUp(track) {
+      const known = artworks.get(track.path);
+      if (known) return known.found;
+      const entry: { found: Promise<readonly MediaImage[]>; value?: readonly MediaImage[] } = {
+        found: (artworkFor?.(track) ?? Promise.resolve([]))
+          .catch(() => [])
+          .then((value) => (entry.value = value)),
+      };
+      artworks.set(track.path, entry);
+      if (artworks.size > artworkCacheSize) artworks.delete(artworks.keys().next().value!);
+      return entry.found;
+    },
+    known: (track) => artworks.get(track.path)?.value,
   };
 }

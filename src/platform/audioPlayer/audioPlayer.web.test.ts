@@ -138,7 +138,10 @@ const options = (overrides: Partial<PlaylistOptions> = {}): PlaylistOptions => (
   ...overrides,
 });
 
-function setUp() {
+const clipArtwork = async (track: PlayerTrack): Promise<readonly MediaImage[]> =>
+  track.path === 'clip-0.mp3' ? [{ src: 'data:image/jpeg;base64,AA', sizes: '1x1' }] : [];
+
+function setUp(artworkFor = clipArtwork) {
   const element = new FakeElement();
   const session = fakeSession();
   const shown = new EventTarget() as EventTarget & { visible: boolean };
@@ -155,8 +158,7 @@ function setUp() {
     urlOf: (track) => `/${track.path}`,
     createElement: () => element as unknown as MediaElement,
     notification: new MediaNotification(session, (init) => init as MediaMetadata),
-    artworkFor: async (track) =>
-      track.path === 'clip-0.mp3' ? [{ src: 'data:image/jpeg;base64,AA', sizes: '1x1' }] : [],
+    artworkFor,
   });
   const player = component.playerFor('/audio');
   const log: string[] = [];
@@ -259,6 +261,32 @@ describe('web audio player', () => {
     expect(element.paused).toBe(false);
     expect(log).toEqual(['now:0:10000']);
     expect(player.isPlaying.value).toBe(true);
+  });
+
+  it('looks up the next clip’s artwork while one plays, and moves the notification in one change', async () => {
+    const artworkFor = vi.fn(async (track: PlayerTrack): Promise<readonly MediaImage[]> => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return [{ src: `data:image/jpeg;base64,${track.trackId}`, sizes: '1x1' }];
+    });
+    const { player, element, session } = setUp(artworkFor);
+    const shown: Array<MediaMetadata | null> = [];
+    const port = session as { metadata: MediaMetadata | null };
+    Object.defineProperty(port, 'metadata', {
+      get: () => shown.at(-1) ?? null,
+      set: (metadata: MediaMetadata | null) => void shown.push(metadata),
+    });
+    await run(player.openPlaylist(tracks, options({ autoStart: true })));
+    expect(artworkFor.mock.calls.map(([track]) => track.trackId).sort()).toEqual(['id-0', 'id-1']);
+    shown.length = 0;
+    element.finish();
+    await settle(30);
+    expect(shown).toEqual([
+      {
+        title: 'Clip 2',
+        artist: 'Someone',
+        artwork: [{ src: 'data:image/jpeg;base64,id-1', sizes: '1x1' }],
+      },
+    ]);
   });
 
   it.each([

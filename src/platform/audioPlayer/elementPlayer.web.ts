@@ -10,6 +10,7 @@ import {
 import type { MediaNotification, NotificationHandlers } from './mediaSession.web';
 import { type AppLifecycle, isHidden } from '../appLifecycle/appLifecycle';
 import { ReportedValue } from './reportedValue';
+import type { ArtworkCache } from './artworkCache';
 import { ignoreRejection } from '../ignoreRejection';
 
 /** The parts of HTMLAudioElement the player uses (tests hand in a stand-in). */
@@ -57,7 +58,7 @@ export interface PlayerHost {
   /** Makes the player the one whose clip the notification shows. */
   claim(player: WebAudioPlayer): void;
   isActive(player: WebAudioPlayer): boolean;
-  artwork(track: PlayerTrack): Promise<readonly MediaImage[]>;
+  artwork: ArtworkCache;
 }
 
 /**
@@ -206,12 +207,16 @@ export class WebAudioPlayer implements AudioPlayer {
     this.#follow(element);
   }
 
-  /** Tells an element that plays on without a gap which clip comes after this one. */
+  /**
+   * Tells an element that plays on without a gap which clip comes after this one, and looks up
+   * that clip's artwork while this one plays, so the move shows it at once.
+   */
   #follow(element: MediaElement): void {
     const next = this.#playlist[(this.#index + 1) % this.#playlist.length];
-    if (!element.follow || this.#index < 0 || !next) return;
+    if (this.#index < 0 || !next) return;
     const goesOn = !element.loop && this.#continuesAfterEnd();
-    element.follow(goesOn ? this.#shared.options.urlOf(next) : null);
+    if (goesOn) void this.#shared.artwork.lookUp(next);
+    element.follow?.(goesOn ? this.#shared.options.urlOf(next) : null);
   }
 
   /** The element played on into the clip after this one. */
@@ -258,12 +263,16 @@ export class WebAudioPlayer implements AudioPlayer {
   showInNotification(): void {
     const track = this.#playlist[this.#index];
     if (!track) return;
-    const { notification } = this.#shared;
-    notification.show(track, []);
-    void this.#shared.artwork(track).then((artwork) => {
-      const still = this.#shared.isActive(this) && this.#playlist[this.#index] === track;
-      if (artwork.length > 0 && still) notification.show(track, artwork);
-    });
+    const { notification, artwork } = this.#shared;
+    // Artwork looked up ahead goes with the title: the browser takes in each change of the
+    // metadata (and fetches its artwork) again.
+    const known = artwork.known(track);
+    notification.show(track, known ?? []);
+    if (!known)
+      void artwork.lookUp(track).then((found) => {
+        const still = this.#shared.isActive(this) && this.#playlist[this.#index] === track;
+        if (found.length > 0 && still) notification.show(track, found);
+      });
     notification.playing(this.isPlaying.value);
     this.#sendPosition();
   }
@@ -342,8 +351,8 @@ export class WebAudioPlayer implements AudioPlayer {
     element.src = this.#shared.options.urlOf(this.#playlist[index]);
     // Loading a source resets the rate to the default one.
     this.#applySpeed(element, this.speed.value);
-    this.#follow(element);
     if (this.#shared.isActive(this)) this.showInNotification();
+    this.#follow(element);
   }
 
   #nextAnnouncement(): Promise<void> {

@@ -47,9 +47,40 @@ describe('notification artwork', () => {
     const close = vi.fn();
     vi.stubGlobal(
       'createImageBitmap',
-      vi.fn(async () => ({ width: 300, height: 200, close })),
+      vi.fn(async () => ({ width: 200, height: 150, close })),
     );
     const [image] = await artworkOf(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-    expect([image.sizes, close.mock.calls.length]).toEqual(['300x200', 1]);
+    expect([image.sizes, close.mock.calls.length]).toEqual(['200x150', 1]);
+  });
+
+  it('scales a larger picture down to fit the artwork’s square, as a JPEG', async () => {
+    const close = vi.fn();
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => ({ width: 1000, height: 500, close })),
+    );
+    const drawn: number[][] = [];
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { drawImage: (_: unknown, ...at: number[]) => drawn.push(at) };
+        }
+        async convertToBlob(options: ImageEncodeOptions) {
+          return new Blob([new Uint8Array([1, 2, 3])], { type: options.type });
+        }
+      },
+    );
+    const [image] = await artworkOf(new Uint8Array(id3Fixture('cover.jpg').length).fill(7));
+    expect(image).toEqual({
+      src: 'data:image/jpeg;base64,AQID',
+      sizes: '256x128',
+      type: 'image/jpeg',
+    });
+    expect([drawn, close.mock.calls.length]).toEqual([[[0, 0, 256, 128]], 1]);
   });
 });

@@ -28,6 +28,12 @@ export interface Id3ReadOptions {
    * never handed back. Default "all".
    */
   pictures?: 'all' | 'first';
+  /**
+   * Pictures larger than a square of this side come back scaled down to fit it, as JPEG (for
+   * small uses, such as a notification's artwork). A reader that cannot scale hands them back
+   * as they are.
+   */
+  fitWithin?: number;
 }
 
 export interface Id3Reader {

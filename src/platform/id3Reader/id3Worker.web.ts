@@ -3,6 +3,7 @@ import type { AttachedPicture } from './id3Reader';
 import type { Id3WorkerAnswer, Id3WorkerRequest } from './id3Reader.web';
 import { readId3Tags } from './id3Tags';
 import { pictureDecodes } from './pictureDecodes.web';
+import { fitPicture } from './pictureFit.web';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<Id3WorkerRequest>) => void) | null;
@@ -22,11 +23,25 @@ function ownBuffers(tags: Awaited<ReturnType<typeof readId3Tags>>): ArrayBuffer[
   return buffers;
 }
 
+/** Scales the pictures down to the size asked for, here rather than on the page's thread. */
+async function fitted(tags: Awaited<ReturnType<typeof readId3Tags>>, side: number | undefined) {
+  if (!side) return tags;
+  for (const tag of tags ?? []) {
+    const entry = tag.frames.get('picture') as Map<string, AttachedPicture> | undefined;
+    for (const [key, picture] of entry ?? [])
+      // One that cannot be scaled still serves as it is.
+      entry!.set(key, (await fitPicture(picture, side).catch(() => ({ picture }))).picture);
+  }
+  return tags;
+}
+
 scope.onmessage = (event) => {
   const { id, bytes, wanted, options } = event.data;
-  readId3Tags(bytes, wanted, { ...options, decodes: pictureDecodes }).then(
-    (tags) => scope.postMessage({ id, tags }, ownBuffers(tags)),
-    (error: unknown) =>
-      scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
-  );
+  readId3Tags(bytes, wanted, { ...options, decodes: pictureDecodes })
+    .then((tags) => fitted(tags, options.fitWithin))
+    .then(
+      (tags) => scope.postMessage({ id, tags }, ownBuffers(tags)),
+      (error: unknown) =>
+        scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
+    );
 };

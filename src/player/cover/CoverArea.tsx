@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { NowPlaying } from '../../platform/audioPlayer/audioPlayer';
 import { withOpacity } from '../../core/theme/color';
 import { Glyph, material } from '../../shell/Glyph';
@@ -29,11 +29,27 @@ export function CoverArea(props: {
   const theme = usePageTheme();
   const playingPath = nowPlaying?.track.path ?? null;
   const cover = usePassedCover(coverLoader, playingPath);
-  const picture =
+  // A cover looked up ahead is drawn with its clip's first frame, before its load announces it.
+  const found =
     cover.kind === 'CoverPictureReady' && cover.metadata.path === playingPath
-      ? cover.metadata.picture
-      : null;
-  const url = useCoverUrl(picture);
+      ? cover
+      : playingPath === null
+        ? undefined
+        : coverLoader.known(playingPath);
+  const picture = found?.kind === 'CoverPictureReady' ? found.metadata.picture : null;
+  const { url, decoded, decodeAhead } = useCoverUrl(picture);
+  const upNext =
+    nowPlaying && nowPlaying.playlist[(nowPlaying.index + 1) % nowPlaying.playlist.length];
+  useEffect(() => {
+    if (!upNext) return;
+    let live = true;
+    void coverLoader.lookAhead(upNext).then((ahead) => {
+      if (live && ahead?.kind === 'CoverPictureReady') decodeAhead(ahead.metadata.picture);
+    });
+    return () => {
+      live = false;
+    };
+  }, [coverLoader, upNext, decodeAhead]);
   return (
     <div
       data-testid="cover-area"
@@ -53,7 +69,7 @@ export function CoverArea(props: {
           color={withOpacity(theme.palette.onBackground, 0.54)}
         />
       </div>
-      {url && <CoverPicture url={url} />}
+      {url && <CoverPicture url={url} decoded={decoded} />}
       {props.playlist}
       {props.loadError}
     </div>

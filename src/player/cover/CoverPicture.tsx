@@ -16,17 +16,23 @@ const side = `max(0px, calc(min(100cqw, 100cqh) - ${2 * coverInset}px))`;
  * The cover picture, a square centred in the cover area with at least 48 clear on every side,
  * clipped to the rounded corners of a transparent card. A square rather than the whole inset
  * box: on a wide or short area a full-width box would be a thin bar. It fades in when the
- * image decodes later; an image the browser already holds shows at once. The card shows only
- * once its image has decoded: one that fails leaves the placeholder alone.
+ * image decodes later; an image the browser already holds, or one `decoded` ahead, shows at
+ * once. The card shows only once its image has decoded: one that fails leaves the placeholder
+ * alone.
  */
-export function CoverPicture({ url }: { url: string }) {
+export function CoverPicture({ url, decoded = false }: { url: string; decoded?: boolean }) {
   const theme = usePageTheme();
   const image = useRef<HTMLImageElement>(null);
-  const [look, setLook] = useState<'waiting' | 'atOnce' | 'fading' | 'broken'>('waiting');
+  const [look, setLook] = useState<'waiting' | 'atOnce' | 'fading' | 'broken'>(
+    decoded ? 'atOnce' : 'waiting',
+  );
   useLayoutEffect(() => {
     const element = image.current;
-    setLook(element?.complete && element.naturalWidth > 0 ? 'atOnce' : 'waiting');
-  }, [url]);
+    // The browser does not always load an image it holds before this runs; one decoded ahead
+    // is there by the next frame.
+    const there = decoded || (element?.complete && element.naturalWidth > 0);
+    setLook(there ? 'atOnce' : 'waiting');
+  }, [url, decoded]);
   const { radius, borderColor, borderWidth } = theme.cardShape;
   if (look === 'broken') return null;
   return (

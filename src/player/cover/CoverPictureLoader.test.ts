@@ -75,6 +75,33 @@ describe('CoverPictureLoader', () => {
     expect(cover.state.state.kind).toBe('CoverPictureMissing');
   });
 
+  it('looks the next clip up ahead, after the playing one: its load then announces it at once', async () => {
+    const { cover, seen, reads } = loader(fromFixtures);
+    const playing = cover.loadFor(nowPlaying('two-pictures.mp3'));
+    const ahead = cover.lookAhead(nowPlaying('v24-picture.mp3').track);
+    expect(reads).toEqual(['two-pictures.mp3']);
+    await playing;
+    expect((await ahead)?.kind).toBe('CoverPictureReady');
+    expect(cover.known('v24-picture.mp3')).toEqual(await ahead);
+    seen.length = 0;
+    await cover.loadFor(nowPlaying('v24-picture.mp3'));
+    expect(seen).toEqual(['CoverPictureReady']);
+    expect(reads).toEqual(['two-pictures.mp3', 'v24-picture.mp3']);
+  });
+
+  it('reads again a clip whose look-ahead could not read it', async () => {
+    let fail = true;
+    const { cover, reads } = loader(async (path) => {
+      if (fail) throw new Error('offline');
+      return fromFixtures(path);
+    });
+    expect(await cover.lookAhead(nowPlaying('two-pictures.mp3').track)).toBeNull();
+    expect(cover.known('two-pictures.mp3')).toBeUndefined();
+    fail = false;
+    await cover.loadFor(nowPlaying('two-pictures.mp3'));
+    expect([cover.state.state.kind, reads.length]).toEqual(['CoverPictureReady', 2]);
+  });
+
   it('fails and stays loading when the asset cannot be read', async () => {
     const failing = loader(() => Promise.reject(new Error('Asset not found')));
     await expect(failing.cover.loadFor(nowPlaying('gone.mp3'))).rejects.toThrow('Asset not found');
