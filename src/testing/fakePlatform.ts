@@ -208,5 +208,6 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     statusBar: { setStyle: (style) => void statusBarStyles.push(style) },
     // No build lists: lazily loaded parts load as they do in development.
     codePreloads: { filesOf: () => [], preload: () => false },
+    offline: { enable: () => undefined },
   };
 }

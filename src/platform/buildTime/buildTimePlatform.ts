@@ -122,5 +122,6 @@ export function createBuildTimePlatform({ servesAds = true } = {}): BuildTimePla
     clock: { now: () => performance.now() },
     statusBar: { setStyle: () => {} },
     codePreloads: { filesOf: () => [], preload: () => false },
+    offline: { enable: () => undefined },
   };
 }
