@@ -44,8 +44,8 @@ export interface WarmUpMeans {
   code?: CodePreloads;
   /** The style engine's cache, to insert the player's first-frame styles into. */
   styles?: EmotionCache | null;
-  /** Lays text out in a font out of sight, for the fonts of the player's first frame. */
-  warmFont?: (font: string) => void;
+  /** Loads a font and lays text out in it out of sight, for the fonts of the player's first frame. */
+  warmFont?: (font: string) => Promise<void> | void;
 }
 
 /**

@@ -192,7 +192,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       setTitle: (title) => void trace.push(`ui:title:${title}`),
       firstScreenLive: () => void trace.push('ui:live'),
       whenIdle: (task) => void setTimeout(task, 0),
-      warmFont: () => undefined,
+      warmFont: async () => undefined,
       reducedMotion: () => options.reducedMotion ?? false,
     },
     ringtones: new FakeRingtoneSetter(),

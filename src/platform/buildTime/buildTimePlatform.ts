@@ -100,7 +100,7 @@ export function createBuildTimePlatform({ servesAds = true } = {}): BuildTimePla
       attach: () => {},
       setTitle: () => {},
       firstScreenLive: () => live(),
-      warmFont: () => {},
+      warmFont: async () => {},
       whenIdle(task) {
         idleTasks.push(task);
         running ??= drain();
