@@ -11,6 +11,7 @@ import {
   recordFetches,
   shownDocument,
   tapBack,
+  tapInDocument,
   tapLinkInDocument,
   tapToOpen,
   topPage,
@@ -29,7 +30,7 @@ test('the privacy document shows below the top bar; its app link opens the audio
   const frame = await topPage(page).locator('iframe').boundingBox();
   expect(frame).toMatchObject({ x: 0, y: 56, width: 390 });
   await document.getByRole('heading', { name: 'Contact' }).scrollIntoViewIfNeeded();
-  await document.getByRole('link', { name: 'Open the sound player' }).click();
+  await tapInDocument(document.getByRole('link', { name: 'Open the sound player' }));
   await expect(topPage(page)).toHaveAttribute('data-route', audioRoute);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
@@ -44,7 +45,7 @@ test('an ordinary link loads inside the web view, and back leaves the page, not 
     route.fulfill({ contentType: 'text/html', body: '<h1>Morvane studio</h1>' }),
   );
   const document = await startOnPrivacy(page);
-  await document.getByRole('link', { name: 'Morvane website' }).click();
+  await tapInDocument(document.getByRole('link', { name: 'Morvane website' }));
   await expect(document.getByRole('heading', { name: 'Morvane studio' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
   expect(page.frames().some((f) => f.url() === 'https://morvane.com/')).toBe(true);
@@ -277,10 +278,9 @@ test.describe('leaving the page with the back arrow after navigations inside the
       'another site and its own link',
       async (page) => {
         await tapLinkInDocument(page, 'https://morvane.com/');
-        await topPage(page)
-          .frameLocator('iframe')
-          .getByRole('link', { name: 'Studio news' })
-          .click();
+        await tapInDocument(
+          topPage(page).frameLocator('iframe').getByRole('link', { name: 'Studio news' }),
+        );
         await viewShows(page, 'News');
       },
     ],

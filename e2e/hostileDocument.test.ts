@@ -9,6 +9,7 @@ import {
   pageSettled,
   recordFetches,
   shownDocument,
+  tapInDocument,
   tapLinkInDocument,
   topPage,
 } from './support';
@@ -104,7 +105,7 @@ test.describe('a document’s script cannot push pages or load sites without a t
     expect((await fetched()).filter((address) => address.includes('morvane'))).toEqual([]);
 
     // A person's tap on the same link opens the page.
-    await view(page).getByRole('link', { name: 'Player' }).click();
+    await tapInDocument(view(page).getByRole('link', { name: 'Player' }));
     await expect(topPage(page)).toHaveAttribute('data-route', audioRoute);
     await expect(page.locator('[data-route]')).toHaveCount(3);
   });
@@ -150,10 +151,10 @@ test('a remote page the document went to by itself cannot drive the app with its
   await tapLinkInDocument(page, 'leaving.html');
   await expect(view(page).getByRole('heading', { name: 'Leaving' })).toBeVisible();
   token = await writtenToken(page);
-  await view(page).getByRole('button', { name: 'Leave' }).click();
+  await tapInDocument(view(page).getByRole('button', { name: 'Leave' }));
   await expect(view(page).getByRole('heading', { name: 'Remote' })).toBeVisible();
   for (let tap = 0; tap < 3; tap++) {
-    await view(page).getByRole('button', { name: 'Go' }).click();
+    await tapInDocument(view(page).getByRole('button', { name: 'Go' }));
     await pageSettled(page);
     await expect(page.locator('[data-route]')).toHaveCount(2);
     await expect(topPage(page)).toHaveAttribute('data-route', customRoute);
@@ -187,7 +188,7 @@ test('a document that offers itself on every load and on a timer stops, and a ta
   expect(await loads()).toHaveLength(4);
   // A person's tap on its link loads, after the cap is spent.
   const shown = await shownDocument(page);
-  await view(page).getByRole('link', { name: 'again' }).click();
+  await tapInDocument(view(page).getByRole('link', { name: 'again' }));
   await expect.poll(async () => (await loads()).length).toBe(5);
   await expect.poll(() => shownDocument(page)).not.toBe(shown);
   await expect(view(page).getByRole('heading', { name: 'Again' })).toBeVisible();
@@ -211,7 +212,7 @@ test('fragments a script sets add no step to the browser’s back: one back leav
   await openApp(page);
   await openPrivacy(page);
   await tapLinkInDocument(page, 'steps.html');
-  await view(page).getByRole('button', { name: 'Steps' }).click();
+  await tapInDocument(view(page).getByRole('button', { name: 'Steps' }));
   await expect.poll(() => shownDocument(page).then((frame) => frame.title())).toBe('stepped');
   // Playwright waits for the page itself to go back, which the document's entries kept it from.
   const back = page.goBack().catch(() => null);
@@ -234,7 +235,7 @@ test('after the document sent the frame elsewhere by itself, one back leaves the
   await openApp(page);
   await openPrivacy(page);
   await tapLinkInDocument(page, 'leaving.html');
-  await view(page).getByRole('button', { name: 'Leave' }).click();
+  await tapInDocument(view(page).getByRole('button', { name: 'Leave' }));
   await expect(view(page).getByRole('heading', { name: 'Remote' })).toBeVisible();
   const back = page.goBack().catch(() => null);
   await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);

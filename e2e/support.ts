@@ -419,6 +419,13 @@ export async function shownDocument(page: Page): Promise<Frame> {
   return shown!;
 }
 
+/**
+ * A tap inside the web view's document. A load can put a new frame element in place of the
+ * tapped one, and waiting for the navigation the click started can then hang on the detached
+ * frame under load: callers wait for the outcome instead.
+ */
+export const tapInDocument = (target: Locator) => target.click({ noWaitAfter: true });
+
 /** Adds a link to the shown document, as if the document had it, and taps it. */
 export async function tapLinkInDocument(page: Page, href: string): Promise<void> {
   const frame = await shownDocument(page);
@@ -428,7 +435,7 @@ export async function tapLinkInDocument(page: Page, href: string): Promise<void>
     link.textContent = address;
     document.body.prepend(link);
   }, href);
-  await topPage(page).frameLocator('iframe').getByRole('link', { name: href }).click();
+  await tapInDocument(topPage(page).frameLocator('iframe').getByRole('link', { name: href }));
 }
 
 /** WCAG contrast ratio of two sRGB colours given as [r, g, b] from 0 to 255. */

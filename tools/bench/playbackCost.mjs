@@ -20,6 +20,7 @@ import { launchBareChromium } from './bareChromium.mjs';
 import puppeteer from 'puppeteer-core';
 import { root } from '../run/ensureInstalled.mjs';
 import { phone, playerRoute, playerTile } from './scenario.mjs';
+import { heapSnapshotParts } from './heapSnapshot.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { format, summary } from './stats.mjs';
 
@@ -184,7 +185,8 @@ const startApp =
 
 /**
  * The JS heap after a full collection, every 20 s for `minutes`, while the player plays on
- * after a first pass through the playlist.
+ * after a first pass through the playlist; at the first and last sample, a snapshot splits it
+ * into V8's code and the rest.
  */
 async function heapSamples(browser, appUrl, minutes) {
   const context = await browser.createBrowserContext();
@@ -195,20 +197,26 @@ async function heapSamples(browser, appUrl, minutes) {
   await sleep(heapWarmUpMs);
   const session = await page.createCDPSession();
   const samples = [];
+  const parts = [];
   const t0 = performance.now();
   for (;;) {
     await session.send('HeapProfiler.collectGarbage');
     const { usedSize } = await session.send('Runtime.getHeapUsage');
     samples.push({ minutes: (performance.now() - t0) / 60_000, bytes: usedSize });
-    if (samples.at(-1).minutes >= minutes) break;
+    const last = samples.at(-1).minutes >= minutes;
+    if (samples.length === 1 || last) parts.push(await heapSnapshotParts(session));
+    if (last) break;
     await sleep(heapSampleMs);
   }
   await context.close();
-  return samples;
+  return { samples, parts };
 }
 
-/** The least-squares line through the samples: bytes per minute, and the first sample's size. */
-function heapTrend(samples) {
+/**
+ * The least-squares line through the samples: bytes per minute, and the first sample's size;
+ * and how the snapshots' parts changed from the first sample to the last.
+ */
+function heapTrend({ samples, parts }) {
   const n = samples.length;
   const mx = samples.reduce((s, p) => s + p.minutes, 0) / n;
   const my = samples.reduce((s, p) => s + p.bytes, 0) / n;
@@ -218,6 +226,9 @@ function heapTrend(samples) {
     bytesPerMinute: sxx ? sxy / sxx : 0,
     startBytes: samples[0].bytes,
     span: samples.at(-1).minutes,
+    codeGrowth: parts[1].code - parts[0].code,
+    otherGrowth: parts[1].other - parts[0].other,
+    otherStart: parts[0].other,
   };
 }
 
@@ -322,8 +333,8 @@ export function playbackRows(f) {
   return rows;
 }
 
-/** The heap's fitted growth as a row of the bench's table. */
-function heapRows({ bytesPerMinute, startBytes, span }) {
+/** The heap's fitted growth, and what grew between the first and last sample, as rows. */
+function heapRows({ bytesPerMinute, startBytes, span, codeGrowth, otherGrowth, otherStart }) {
   const rows = [];
   const growth = (bytesPerMinute * 10) / startBytes;
   rows.push({
@@ -332,6 +343,13 @@ function heapRows({ bytesPerMinute, startBytes, span }) {
     ratio: `${(growth * 100).toFixed(1)} %`,
     goal: '≤ 2 %',
     pass: growth <= 0.02,
+  });
+  const kb = (bytes) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB`;
+  const perTen = (bytes) => (bytes * 10) / Math.max(span, 1e-9);
+  rows.push({
+    figure: "  first to last sample, per 10 min: V8's code; everything else (of its start)",
+    app: `${kb(perTen(codeGrowth))}; ${kb(perTen(otherGrowth))} of ${(otherStart / 1024 / 1024).toFixed(1)} MB`,
+    ratio: `${((perTen(otherGrowth) / otherStart) * 100).toFixed(1)} %`,
   });
   return rows;
 }
