@@ -12,6 +12,9 @@ test('a first visit fetches each file once, the page and its service worker toge
   const host = await serveStatic(['dist'], 0, { onSent: (path: string) => sent.push(path) });
   try {
     await routeBuilderService(page, { isEnabled: false });
+    // A slow phone: the page's idle loading and the worker's install overlap in time.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await page.goto(`${host.url}/`);
     await appStarted(page);
     await serviceWorkerInstalled(page);

@@ -26,21 +26,21 @@ export function AppRoot({ process }: { process: AppProcess }) {
   // Once, when the root is first inserted; it reads its saved state in the background.
   useEffect(() => process.services.ratePrompt().setUp(), [process]);
   useEffect(() => platform.ui.setTitle(config.appTitle), [platform, config.appTitle]);
-  // Idle time after start-up loads what the first openings of other pages would wait for.
+  // Idle time after start-up loads what the first openings of other pages would wait for. The
+  // offline cache starts after it: it takes the page's copies of those files then, where a
+  // load of the page's and one of its own at the same time would both reach the network.
   const styles = useEmotionCache();
-  useEffect(
-    () =>
-      warmUp(
-        warmUpSteps(config, {
-          code: platform.codePreloads,
-          styles,
-          warmFont: (font) => platform.ui.warmFont(font),
-        }),
-        platform.ui.whenIdle,
-        process.reportError,
-      ),
-    [config, platform, process, styles],
-  );
+  useEffect(() => {
+    void warmUp(
+      warmUpSteps(config, {
+        code: platform.codePreloads,
+        styles,
+        warmFont: (font) => platform.ui.warmFont(font),
+      }),
+      platform.ui.whenIdle,
+      process.reportError,
+    ).then(() => platform.offline.enable());
+  }, [config, platform, process, styles]);
   return (
     <AppProviders process={process} navigator={navigator}>
       <BaseStyles theme={config.baseTheme} />

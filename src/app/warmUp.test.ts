@@ -22,24 +22,27 @@ vi.mock('../core/theme/muiTheme', async (importOriginal) => {
 });
 
 describe('warmUp', () => {
-  it('takes one step per idle slot; a failing step is reported and the later ones still run', async () => {
+  it('takes one step per idle slot; a failing step is reported, the later ones still run, and it settles after the last', async () => {
     const slots: Array<() => void> = [];
     const done: string[] = [];
     const failure = new Error('chunk failed to load');
     const onError = vi.fn();
-    warmUp(
+    let finished = false;
+    void warmUp(
       [() => done.push('a'), () => Promise.reject(failure), () => done.push('c')],
       (task) => slots.push(task),
       onError,
-    );
+    ).then(() => (finished = true));
     for (const expected of [['a'], ['a'], ['a', 'c']]) {
       expect(slots).toHaveLength(1);
+      expect(finished).toBe(false);
       slots.shift()?.();
       await vi.waitFor(() => expect(slots.length > 0 || done.length === 2).toBe(true));
       expect(done).toEqual(expected);
     }
     expect(slots).toHaveLength(0);
     expect(onError).toHaveBeenCalledWith(failure);
+    await vi.waitFor(() => expect(finished).toBe(true));
   });
 
   it('warms the toolkit theme of the base and of every page theme, the theme provider, every lazily loaded screen and the search results', async () => {

@@ -44,8 +44,8 @@ export interface WarmUpMeans {
   code?: CodePreloads;
   /** The style engine's cache, to insert the player's first-frame styles into. */
   styles?: EmotionCache | null;
-  /** Lays text out in a font out of sight, for the fonts of the player's first frame. */
-  warmFont?: (font: string) => void;
+  /** Loads a font and lays text out in it out of sight, for the fonts of the player's first frame. */
+  warmFont?: (font: string) => Promise<void> | void;
 }
 
 /**
@@ -83,18 +83,21 @@ export function* warmUpSteps(
 
 /**
  * Runs the steps in idle time, one per idle slot (a step with nothing to do gives its slot to the
- * next); a failing step is reported and skipped.
+ * next); a failing step is reported and skipped. Resolves once the last step has finished.
  */
 export function warmUp(
   steps: Iterable<Step>,
   whenIdle: (task: () => void) => void,
   onError: (error: unknown) => void,
-): void {
+): Promise<void> {
   const pending = steps[Symbol.iterator]();
+  let finish = () => {};
+  const finished = new Promise<void>((resolve) => (finish = resolve));
   // The next step is made only once the one before it has finished.
   const takeNext = (inSlot: (step: Step) => void) => {
     const next = pending.next();
-    if (!next.done) inSlot(next.value);
+    if (next.done) finish();
+    else inSlot(next.value);
   };
   const run = (step: Step): void => {
     let result: unknown;
@@ -109,4 +112,5 @@ export function warmUp(
       .finally(() => takeNext((next) => whenIdle(() => run(next))));
   };
   takeNext((first) => whenIdle(() => run(first)));
+  return finished;
 }

@@ -14,6 +14,7 @@ import { webCryptoHmac } from './hmac/hmac.web';
 import { fetchHttpClient } from './http/http.web';
 import { simulatedMobileAds } from './mobileAds/mobileAds.simulated';
 import { performanceClock } from './monotonicClock/monotonicClock.web';
+import { serviceWorkerOfflineCache } from './offlineCache/offlineCache.web';
 import { workerId3Reader } from './id3Reader/id3Reader.web';
 import type { MediaNotification } from './audioPlayer/mediaSession.web';
 import { id3NotificationArtwork } from './audioPlayer/notificationArtwork.web';
@@ -36,6 +37,8 @@ export interface WebPlatformOptions {
   notification?: (log: DeveloperLog) => MediaNotification;
   /** How the web view asks whether a site answers; the service worker's when absent. */
   siteProbe?: SiteProbe;
+  /** The service worker's script, for offline use; none (development, Android) keeps nothing. */
+  serviceWorker?: string;
 }
 
 /** The browser's implementation of every platform component. */
@@ -81,5 +84,6 @@ export function createWebPlatform(container: HTMLElement, options: WebPlatformOp
     clock: performanceClock(),
     statusBar: themeColorStatusBar(document),
     codePreloads: linkCodePreloads(document),
+    offline: serviceWorkerOfflineCache(options.serviceWorker),
   };
 }

@@ -13,6 +13,7 @@ import type { Hmac } from './hmac/hmac';
 import type { HttpClient } from './http/http';
 import type { MobileAdsBridge } from './mobileAds/mobileAds';
 import type { MonotonicClock } from './monotonicClock/monotonicClock';
+import type { OfflineCache } from './offlineCache/offlineCache';
 import type { Id3Reader } from './id3Reader/id3Reader';
 import type { Keyboard } from './keyboard/keyboard';
 import type { Preferences } from './preferences/preferences';
@@ -51,4 +52,5 @@ export interface Platform {
   clock: MonotonicClock;
   statusBar: StatusBar;
   codePreloads: CodePreloads;
+  offline: OfflineCache;
 }

@@ -32,7 +32,7 @@ import { loadFailedMessage, loadFailedShowing } from './SkipButton';
 import { TrackListLoader } from './TrackListLoader';
 import { TransportControls } from './TransportControls';
 import { playerArea, playerColumns, playerControls, playerGap } from './playerLayout';
-import { useReported } from './useReported';
+import { useReportedInTransition } from './useReported';
 import { ignoreRejection } from '../platform/ignoreRejection';
 
 const gap = (height: number, underCover?: boolean) => <div css={playerGap(height, underCover)} />;
@@ -67,9 +67,11 @@ export function PlayerBody(props: {
     }),
   }));
   const trackList = useHolder(loaders.trackList.state);
-  const nowPlaying = useReported(player.nowPlaying).value;
-  // Drawn between frames: the first report builds the seek bar and the playlist, too much for
-  // the task of the event that brought it.
+  // A transition: the page redrawn for a new clip (its title, cover and controls) is built in
+  // slices after the event that brought the report, not inside that event's task.
+  const nowPlaying = useReportedInTransition(player.nowPlaying);
+  // Drawn after the rest: the first report builds the seek bar and the playlist, too much for
+  // the slice of the page's own redrawing.
   const drawn = useDeferredValue(nowPlaying);
   // The parts under the controls follow the page's first frame (it fades in from transparent).
   const [complete, setComplete] = useState(false);

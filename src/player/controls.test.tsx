@@ -260,6 +260,29 @@ describe('playlist toggle', () => {
     act(() => void vi.advanceTimersByTime(200));
     expect([panel.status.state, toggle.getAttribute('aria-expanded')]).toEqual(['closed', 'false']);
   });
+
+  it("draws the opening in a task after the tap's own, not in the tap's events", async () => {
+    const player = new FakeAudioPlayer('p');
+    const panel = new PanelAnimation();
+    renderInPage(<PlaylistToggleButton panel={panel} size={22} />, { player });
+    act(() => player.nowPlaying.report(report(1000)));
+    const toggle = screen.getByRole<HTMLButtonElement>('button', { name: 'Playlist' });
+    // A browser's own tap, outside the test's act(): React renders as it would in the page.
+    const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+    try {
+      toggle.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      // What React draws within the tap's task is drawn by the end of its microtasks.
+      await new Promise<void>((resolve) => queueMicrotask(resolve));
+      expect([panel.status.state, toggle.getAttribute('aria-expanded')]).toEqual([
+        'opening',
+        'false',
+      ]);
+      await waitFor(() => expect(toggle.getAttribute('aria-expanded')).toBe('true'));
+    } finally {
+      Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+    }
+  });
 });
 
 it('a control drawn outside a player page fails at once, naming the hook', () => {

@@ -192,7 +192,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       setTitle: (title) => void trace.push(`ui:title:${title}`),
       firstScreenLive: () => void trace.push('ui:live'),
       whenIdle: (task) => void setTimeout(task, 0),
-      warmFont: () => undefined,
+      warmFont: async () => undefined,
       reducedMotion: () => options.reducedMotion ?? false,
     },
     ringtones: new FakeRingtoneSetter(),
@@ -208,5 +208,6 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     statusBar: { setStyle: (style) => void statusBarStyles.push(style) },
     // No build lists: lazily loaded parts load as they do in development.
     codePreloads: { filesOf: () => [], preload: () => false },
+    offline: { enable: () => undefined },
   };
 }

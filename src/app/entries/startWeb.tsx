@@ -1,7 +1,6 @@
 import { main } from '../startup/main';
 import { errorPageAsset } from '../../pages/custom/documentHandlers';
 import { framedByItsOwnSite, replacePageBy } from '../../platform/webView/framing.web';
-import { registerServiceWorker } from '../../platform/serviceWorker/serviceWorkerRegistration.web';
 import { createWebPlatform } from '../../platform/createWebPlatform';
 import { buildSettings } from '../../product/buildSettings';
 import { runsInAndroidWrapper } from '../../platform/androidWrapper';
@@ -22,18 +21,21 @@ export function startWeb(): void {
   // the phone already: no service worker.
   if (runsInAndroidWrapper()) {
     void loadCode(() => import('../../platform/createAndroidPlatform')).then(
-      ({ createAndroidPlatform }) => start(createAndroidPlatform(container), false),
+      ({ createAndroidPlatform }) => start(createAndroidPlatform(container)),
     );
     return;
   }
-  start(createWebPlatform(container, { adsBridge: buildSettings.adsBridge }), true);
+  start(
+    createWebPlatform(container, {
+      adsBridge: buildSettings.adsBridge,
+      serviceWorker: import.meta.env.PROD
+        ? `${import.meta.env.BASE_URL}serviceWorker.js`
+        : undefined,
+    }),
+  );
 }
 
-function start(platform: Platform, offline: boolean): void {
+function start(platform: Platform): void {
   // The app starts in a task after the platform's: neither keeps the page from input for long.
-  setTimeout(() => {
-    main(platform);
-    if (import.meta.env.PROD && offline)
-      registerServiceWorker(`${import.meta.env.BASE_URL}serviceWorker.js`);
-  }, 0);
+  setTimeout(() => main(platform), 0);
 }

@@ -33,6 +33,18 @@ export function gaplessPlaybackSupported(): boolean {
   return typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');
 }
 
+/** Resolves in a later task: a message's, which a hidden page does not hold back as it does timers. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 const isMp3 = (url: string) => /\.mp3(?:[?#]|$)/i.test(url);
 const keptClips = 4;
 
@@ -245,8 +257,14 @@ export class GaplessElement extends EventTarget {
       this.#segments = [segment];
       this.#current = segment;
       this.#media.currentTime = Math.min(Math.max(this.#startAt, 0), clip.seconds);
+      // The append's end, the page's answer to the clip's length and the follower's fetch each
+      // take a task of their own: together they were one long task of an opening player.
+      await nextTask();
+      if (generation !== this.#generation) return;
       this.dispatchEvent(new Event('loadedmetadata'));
       this.dispatchEvent(new Event('durationchange'));
+      await nextTask();
+      if (generation !== this.#generation) return;
       void this.#planFollower();
     } catch (error) {
       if (generation === this.#generation)

@@ -100,7 +100,7 @@ export function createBuildTimePlatform({ servesAds = true } = {}): BuildTimePla
       attach: () => {},
       setTitle: () => {},
       firstScreenLive: () => live(),
-      warmFont: () => {},
+      warmFont: async () => {},
       whenIdle(task) {
         idleTasks.push(task);
         running ??= drain();
@@ -122,5 +122,6 @@ export function createBuildTimePlatform({ servesAds = true } = {}): BuildTimePla
     clock: { now: () => performance.now() },
     statusBar: { setStyle: () => {} },
     codePreloads: { filesOf: () => [], preload: () => false },
+    offline: { enable: () => undefined },
   };
 }

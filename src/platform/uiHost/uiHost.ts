@@ -12,12 +12,13 @@ export interface UiHost {
    */
   firstScreenLive(): void;
   /**
-   * Lays out a line of text in `font` (the CSS `font` shorthand) out of sight and takes it away
-   * again, if the faces it needs are loaded (it never fetches one): a face used at a size for
-   * the first time costs the frame that first lays it out, which a screen drawn in it later then
-   * does not pay.
+   * Loads the faces a line of text in `font` (the CSS `font` shorthand) needs, then lays such a
+   * line out out of sight and takes it away again: a face fetched or used at a size for the first
+   * time costs the frame that first lays it out (with a fallback's lookups meanwhile, and a
+   * second layout once it arrives), which a screen drawn in it later then does not pay. Settles
+   * once the faces are in (or failed).
    */
-  warmFont(font: string): void;
+  warmFont(font: string): Promise<void>;
   /** Runs a task when the UI has nothing else to do (soon after, at the latest). */
   whenIdle(task: () => void): void;
   /** Whether the user asked the system for less motion. */

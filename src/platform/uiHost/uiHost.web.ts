@@ -63,12 +63,11 @@ export function webUiHost(container: HTMLElement): UiHost {
     reducedMotion() {
       return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     },
-    warmFont(font) {
+    async warmFont(font) {
       // Letters, digits and an icon's code point, so that a text face and an icon face each
-      // have a character of theirs.
+      // have a character of theirs (and only the cuts holding these are fetched).
       const sample = 'Aa0:1 \ue037';
-      // Only faces the page has loaded: fetching one here could race the service worker's
-      // precache of the same file, and the first visit would fetch it twice.
+      await document.fonts.load(font, sample).catch(() => []);
       if (!document.fonts.check(font, sample)) return;
       const line = document.createElement('span');
       line.setAttribute('aria-hidden', 'true');

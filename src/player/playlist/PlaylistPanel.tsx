@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useApp } from '../../services/AppContext';
 import { cssColor } from '../../core/theme/color';
-import { useHolder } from '../../core/state/useHolder';
+import { useHolderInTransition } from '../../core/state/useHolder';
 import type { NowPlaying } from '../../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../../shell/pageTheme';
 import { whenReducedMotion } from '../../shell/animation/reducedMotion';
@@ -23,7 +23,8 @@ export function PlaylistPanel(props: { panel: PanelAnimation; nowPlaying: NowPla
   const { playlist, index } = nowPlaying;
   const theme = usePageTheme();
   const showMessage = useShowMessage();
-  const status = useHolder(panel.status);
+  // A transition: a tap on the toggle ends before the panel is drawn.
+  const status = useHolderInTransition(panel.status);
   const closed = status === 'closed';
   const [scroll] = useState(() => new PlaylistScroll(index));
   const list = useRef<HTMLDivElement>(null);
@@ -132,7 +133,7 @@ export function PlaylistPanel(props: { panel: PanelAnimation; nowPlaying: NowPla
       // Inline, as they change with every opening: a new style rule would restyle the page.
       style={{
         // Grows from its centre line; hidden once closed so it takes no taps.
-        clipPath: panel.target === 1 ? 'inset(0 0)' : 'inset(50% 0)',
+        clipPath: status === 'opening' || status === 'open' ? 'inset(0 0)' : 'inset(50% 0)',
         visibility: closed ? 'hidden' : 'visible',
         // Closed, its rows are neither styled nor laid out (nor moved on a jump).
         contentVisibility: closed ? 'hidden' : 'visible',

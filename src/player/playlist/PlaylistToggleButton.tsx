@@ -1,5 +1,5 @@
 import { cssColor } from '../../core/theme/color';
-import { useHolder } from '../../core/state/useHolder';
+import { useHolderInTransition } from '../../core/state/useHolder';
 import { Glyph, material } from '../../shell/Glyph';
 import { IconButton } from '../../shell/IconButton';
 import { usePageTheme } from '../../shell/pageTheme';
@@ -8,12 +8,16 @@ import { usePlayer } from '../PlayerContext';
 import type { PanelAnimation } from './PanelAnimation';
 import { useReported } from '../useReported';
 
-/** Opens and closes the playlist panel; highlighted from the start of opening to the end of closing. */
+/**
+ * Opens and closes the playlist panel; highlighted from the start of opening to the end of closing.
+ * The panel and the toggle follow the tap in a task after the tap's own (as the panel does):
+ * drawn inside it, the panel's first style and layout would add to the tap's events and frame.
+ */
 export function PlaylistToggleButton(props: { panel: PanelAnimation; size: number }) {
   const { panel, size } = props;
   const player = usePlayer();
   const theme = usePageTheme();
-  const status = useHolder(panel.status);
+  const status = useHolderInTransition(panel.status);
   const hasClip = useReported(player.nowPlaying).value !== null;
   const highlighted = status !== 'closed';
   return (
