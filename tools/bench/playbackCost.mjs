@@ -26,6 +26,8 @@ import { format, summary } from './stats.mjs';
 
 const floorDir = path.join(root, 'node_modules/.tmp/bench-floor');
 const warmUpMs = 6000;
+/** How long a page is hidden before its settled hidden window starts. */
+const hiddenSettleMs = 60_000;
 const heapSampleMs = 20_000;
 /** Past one pass through the ten clips: each clip's cover is read once, and then kept. */
 const heapWarmUpMs = 120_000;
@@ -115,7 +117,10 @@ function traceCounts(buffer) {
 
 /**
  * One window of `seconds` in a fresh browser context: `start` opens the page and starts
- * playback; after a warm-up the window is measured, hidden behind another tab if asked.
+ * playback; after a warm-up the window is measured. Hidden behind another tab if asked, it is
+ * measured twice: from just after hiding, and again once the page has been hidden for
+ * `hiddenSettleMs` (the state of a listener's hours with the screen off; a browser does
+ * one-off work on a page it has just hidden).
  */
 async function measureWindow(browser, { url, start, hidden, seconds }) {
   const context = await browser.createBrowserContext();
@@ -129,12 +134,26 @@ async function measureWindow(browser, { url, start, hidden, seconds }) {
     cover = await context.newPage();
     await sleep(1000);
   }
+  const hiddenAt = performance.now() - 1000;
   const visibility = await page.evaluate(() => document.visibilityState);
   if (visibility !== (hidden ? 'hidden' : 'visible'))
     throw new Error(`the measured page is ${visibility}, not ${hidden ? 'hidden' : 'visible'}`);
   const pageSession = await page.createCDPSession();
   await pageSession.send('Performance.enable');
   const browserSession = await browser.target().createCDPSession();
+  const span = () => measureSpan(page, pageSession, browserSession, seconds);
+  let figures = await span();
+  if (hidden) {
+    await sleep(Math.max(0, hiddenAt + hiddenSettleMs - performance.now()));
+    figures = { ...(await span()), justHidden: figures };
+  }
+  await cover?.close();
+  await context.close();
+  return figures;
+}
+
+/** The page's costs over the next `seconds`, and whether it still plays at their end. */
+async function measureSpan(page, pageSession, browserSession, seconds) {
   await page.tracing.start({ categories: traceCategories });
   const cpu0 = await allProcessCpu(browserSession);
   const main0 = await mainThreadSeconds(pageSession);
@@ -149,8 +168,6 @@ async function measureWindow(browser, { url, start, hidden, seconds }) {
       navigator.mediaSession.playbackState === 'playing' ||
       [...document.querySelectorAll('audio')].some((audio) => !audio.paused),
   );
-  await cover?.close();
-  await context.close();
   return {
     cpuPerMinS: ((cpu1 - cpu0) / elapsedS) * 60,
     mainPerMinMs: ((main1 - main0) / elapsedS) * 60_000,
@@ -308,7 +325,7 @@ export function playbackRows(f) {
   });
   const hiddenRatio = f.appHidden.mainPerMinMs / f.floorHidden.mainPerMinMs;
   rows.push({
-    figure: `hidden (behind another tab): main-thread busy (${window})`,
+    figure: `hidden (behind another tab, from ${hiddenSettleMs / 1000} s after hiding): main-thread busy (${window})`,
     app: main(f.appHidden),
     scriptless: main(f.floorHidden),
     ratio: format(one(hiddenRatio), '×', 2),
@@ -327,8 +344,20 @@ export function playbackRows(f) {
     app: `${cpu(f.appHidden)}; ${frames(f.appHidden)}`,
     scriptless: `${cpu(f.floorHidden)}; ${frames(f.floorHidden)}`,
   });
+  rows.push({
+    figure: `  main-thread busy from just after hiding (once per hide, the browser collects the heap)`,
+    app: main(f.appHidden.justHidden),
+    scriptless: main(f.floorHidden.justHidden),
+    ratio: format(
+      one(f.appHidden.justHidden.mainPerMinMs / f.floorHidden.justHidden.mainPerMinMs),
+      '×',
+      2,
+    ),
+  });
   rows.push(...heapRows(f.heap));
-  const silent = [f.app, f.appSleepTimer, f.appHidden].filter((s) => !s.playing).length;
+  const silent = [f.app, f.appSleepTimer, f.appHidden, f.appHidden.justHidden].filter(
+    (s) => !s.playing,
+  ).length;
   if (silent) throw new Error(`${silent} app window(s) ended with the player not playing`);
   return rows;
 }
