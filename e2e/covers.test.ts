@@ -113,11 +113,13 @@ test.describe("cover pictures read from the clip's tag", () => {
     // Only the first clip is altered: a browser may refuse to play a clip with such a tail, and
     // the next clip must still be reachable to show that its lookup is not held up.
     await serveClip(page, firstClip, clipWithPicture(cover, { tail: Buffer.alloc(2 << 20, 0xff) }));
+    // A reader held up by the tail overruns its 1 s time limit and gives no cover at all: the
+    // test waits for the cover, not for a time of its own, which a busy machine can pass.
     const c = await openPlayerControls(page);
-    await expect(c.cover).toHaveJSProperty('naturalWidth', 500, { timeout: 2000 });
+    await expect(c.cover).toHaveJSProperty('naturalWidth', 500);
     await c.next.click();
     await expect(c.title).toHaveText('Relaxing Sound 2');
-    await expect(c.cover).toHaveJSProperty('naturalWidth', 500, { timeout: 2000 });
+    await expect(c.cover).toHaveJSProperty('naturalWidth', 500);
   });
 
   test('an ID3v2.4 tag with plain 32-bit frame sizes, as iTunes wrote, shows its cover', async ({

@@ -421,10 +421,30 @@ export async function shownDocument(page: Page): Promise<Frame> {
 
 /**
  * A tap inside the web view's document. A load can put a new frame element in place of the
- * tapped one, and waiting for the navigation the click started can then hang on the detached
- * frame under load: callers wait for the outcome instead.
+ * tapped one, and then the browser's acknowledgement of the tap itself can be lost with the
+ * frame (the click never returns, though the load has happened). Once the tapped document's
+ * frame has navigated or gone, the tap has been taken: callers wait for its outcome.
  */
-export const tapInDocument = (target: Locator) => target.click({ noWaitAfter: true });
+export async function tapInDocument(target: Locator): Promise<void> {
+  const frame = await (await target.elementHandle()).ownerFrame();
+  const page = target.page();
+  let settled = () => {};
+  const moved = new Promise<void>((resolve) => (settled = resolve));
+  const onFrame = (changed: Frame) => {
+    if (changed === frame) settled();
+  };
+  page.on('framenavigated', onFrame);
+  page.on('framedetached', onFrame);
+  const clicked = target.click({ noWaitAfter: true });
+  // A click left waiting is dropped with the page at the test's end.
+  clicked.catch(() => undefined);
+  try {
+    await Promise.race([clicked, moved]);
+  } finally {
+    page.off('framenavigated', onFrame);
+    page.off('framedetached', onFrame);
+  }
+}
 
 /** Adds a link to the shown document, as if the document had it, and taps it. */
 export async function tapLinkInDocument(page: Page, href: string): Promise<void> {
