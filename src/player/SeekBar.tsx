@@ -42,11 +42,11 @@ export function seekBarLook(position: number | null, duration: number): SeekBarL
 const column = { alignSelf: 'stretch', display: 'flex', flexDirection: 'column' } as const;
 const sliderRow = { height: 48, padding: '0 24px', display: 'flex', alignItems: 'center' } as const;
 
-function TimeLabels(props: { theme: Theme; left: string; right: string }) {
+function TimeLabels(props: { theme: Theme; left: string; right: string; testId?: string }) {
   const label = { ...textCss(props.theme.text.body2, 'body2'), lineHeight: 1.17 };
   return (
     <div
-      data-testid="time-labels"
+      data-testid={props.testId}
       css={{ display: 'flex', justifyContent: 'space-between', padding: '0 20px' }}
     >
       <span css={label}>{props.left}</span>
@@ -82,7 +82,7 @@ export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
   const seek = (to: number) => ignoreRejection(player.seekTo(Math.floor(to)));
   return (
     <div css={column}>
-      <TimeLabels theme={theme} left={look.left} right={look.right} />
+      <TimeLabels theme={theme} left={look.left} right={look.right} testId="time-labels" />
       <div css={sliderRow}>
         <Slider
           aria-label="Seek"
