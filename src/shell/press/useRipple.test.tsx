@@ -12,6 +12,17 @@ afterEach(() => {
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
 
+/** An icon button, and the layer its waves are drawn in. */
+function drawButton() {
+  render(
+    <IconButton aria-label="Play">
+      <span />
+    </IconButton>,
+  );
+  const button = screen.getByRole('button', { name: 'Play' });
+  return { button, layer: document.querySelector('[data-ripple]')! };
+}
+
 describe('ripple', () => {
   it("draws a quick tap's wave after the tap's click handler, in the click's own task", () => {
     const waves: number[] = [];
@@ -36,13 +47,7 @@ describe('ripple', () => {
   });
 
   it('draws the wave of a quick tap that brings no click a moment later, once', () => {
-    render(
-      <IconButton aria-label="Play">
-        <span />
-      </IconButton>,
-    );
-    const button = screen.getByRole('button', { name: 'Play' });
-    const layer = document.querySelector('[data-ripple]')!;
+    const { button, layer } = drawButton();
     fireEvent.pointerDown(button, { pointerType: 'touch', button: 0 });
     fireEvent.pointerUp(button, { pointerType: 'touch', button: 0 });
     expect(layer.childElementCount).toBe(0);
@@ -54,13 +59,7 @@ describe('ripple', () => {
   });
 
   it('draws the wave of a held touch once it is clearly no scroll, and of a mouse at once', () => {
-    render(
-      <IconButton aria-label="Play">
-        <span />
-      </IconButton>,
-    );
-    const button = screen.getByRole('button', { name: 'Play' });
-    const layer = document.querySelector('[data-ripple]')!;
+    const { button, layer } = drawButton();
     fireEvent.pointerDown(button, { pointerType: 'touch', button: 0 });
     act(() => vi.advanceTimersByTime(50));
     expect(layer.childElementCount).toBe(0);
