@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NowPlaying, PlayerTrack } from '../platform/audioPlayer/audioPlayer';
 import { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
@@ -190,6 +190,57 @@ describe('seek bar while the clip plays on', () => {
     act(() => player.isPlaying.report(false));
     act(() => player.position.report(64_000));
     expect(labels()).toBe('01:04-01:01');
+  });
+
+  it('moves its seconds without rendering, and a later render leaves no older second drawn', () => {
+    const player = new FakeAudioPlayer('p');
+    player.isPlaying.report(true);
+    const commits: string[] = [];
+    let moveTo: (clip: NowPlaying) => void = () => undefined;
+    function Moving() {
+      const [nowPlaying, setNowPlaying] = useState(report(125_000));
+      moveTo = setNowPlaying;
+      return <SeekBar nowPlaying={nowPlaying} />;
+    }
+    renderInPage(
+      <Profiler id="seek" onRender={(_, phase) => commits.push(phase)}>
+        <Moving />
+      </Profiler>,
+      { player },
+    );
+    const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Seek' });
+    const drawn = () => ({
+      labels: screen.getByTestId('time-labels').textContent,
+      now: slider.getAttribute('aria-valuenow'),
+      text: slider.getAttribute('aria-valuetext'),
+      value: slider.value,
+      thumb: (slider.closest('.MuiSlider-thumb') as HTMLElement).style.left,
+      track: (document.querySelector('.MuiSlider-track') as HTMLElement).style.width,
+    });
+    const at = (ms: number, length: number, labels: string, text: string) => ({
+      labels,
+      now: `${ms}`,
+      text,
+      value: `${ms}`,
+      thumb: `${(ms * 100) / length}%`,
+      track: `${(ms * 100) / length}%`,
+    });
+    // The first report makes it movable: a render.
+    act(() => player.position.report(1250));
+    expect(drawn()).toEqual(at(1999, 125_000, '00:01-02:03', '0:01 of 2:05'));
+    const rendered = commits.length;
+    for (const ms of [1450, 2250, 30_600, 64_800]) act(() => player.position.report(ms));
+    expect(drawn()).toEqual(at(64_999, 125_000, '01:04-01:00', '1:04 of 2:05'));
+    expect(commits).toHaveLength(rendered);
+
+    // A clip of another length before its first report: drawn from the position as it is.
+    act(() => moveTo(report(60_000)));
+    expect(commits.length).toBeGreaterThan(rendered);
+    expect(drawn()).toEqual(at(60_000, 60_000, '01:04-00:00', '1:00 of 1:00'));
+    // Paused: exact again.
+    act(() => player.isPlaying.report(false));
+    act(() => player.position.report(1999));
+    expect(drawn()).toEqual(at(1999, 60_000, '00:01-00:58', '0:01 of 1:00'));
   });
 
   it('follows a running countdown: both change on its ticks, a jump shows at once', () => {
