@@ -144,6 +144,25 @@ describe('play/pause button', () => {
   });
 });
 
+it.each([
+  ['play/pause button', () => <PlayPauseButton />],
+  ['playlist toggle', () => <PlaylistToggleButton panel={new PanelAnimation()} size={22} />],
+])('the %s is not redrawn at a move from one clip to the next', (_, control) => {
+  const player = new FakeAudioPlayer('p');
+  const commits: string[] = [];
+  renderInPage(
+    <Profiler id="control" onRender={(__, phase) => commits.push(phase)}>
+      {control()}
+    </Profiler>,
+    { player },
+  );
+  act(() => player.nowPlaying.report(report(10_000)));
+  const drawn = commits.length;
+  act(() => player.nowPlaying.report({ ...report(20_000), track: tracks[1], index: 1 }));
+  expect(commits).toHaveLength(drawn);
+  expect(screen.getByRole<HTMLButtonElement>('button').disabled).toBe(false);
+});
+
 describe('seek bar', () => {
   it.each([
     ['before any position report', null, 125_000, ['00:00', '-00:00', 1, 0, false]],
