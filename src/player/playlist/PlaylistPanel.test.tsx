@@ -1,0 +1,52 @@
+import { act, cleanup } from '@testing-library/react';
+import { Profiler, useState } from 'react';
+import { afterEach, expect, it } from 'vitest';
+import type { NowPlaying, PlayerTrack } from '../../platform/audioPlayer/audioPlayer';
+import { FakeAudioPlayer } from '../../testing/fakeAudioPlayer';
+import { renderInPage } from '../../testing/renderInPage';
+import { PanelAnimation } from './PanelAnimation';
+import { PlaylistPanel } from './PlaylistPanel';
+
+afterEach(cleanup);
+
+const tracks: PlayerTrack[] = [1, 2, 3].map((n) => ({
+  path: `clip-${n}.mp3`,
+  kind: 'asset',
+  cached: false,
+  trackId: `${n}`,
+  title: `Clip ${n}`,
+  artist: 'A',
+}));
+const at = (index: number): NowPlaying => ({
+  track: tracks[index],
+  duration: 10_000,
+  index,
+  hasNext: true,
+  playlist: tracks,
+});
+
+it.each([
+  ['closed', () => undefined],
+  ['open', (panel: PanelAnimation) => panel.open()],
+])('a move to the next clip in the %s panel is one redraw', async (_, show) => {
+  const panel = new PanelAnimation();
+  const commits: string[] = [];
+  let moveTo: (clip: NowPlaying) => void = () => undefined;
+  function Moving() {
+    const [nowPlaying, setNowPlaying] = useState(at(0));
+    moveTo = setNowPlaying;
+    return <PlaylistPanel panel={panel} nowPlaying={nowPlaying} />;
+  }
+  renderInPage(
+    <Profiler id="panel" onRender={(__, phase) => commits.push(phase)}>
+      <Moving />
+    </Profiler>,
+    { player: new FakeAudioPlayer('p') },
+  );
+  act(() => show(panel));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  const drawn = commits.length;
+  await act(async () => moveTo(at(1)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(commits).toHaveLength(drawn + 1);
+});
