@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NowPlaying, PlayerTrack } from '../platform/audioPlayer/audioPlayer';
+import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
+import { nowPlayingAt, testTracks } from '../testing/nowPlayingReports';
 import { renderInPage } from '../testing/renderInPage';
 import { PanelAnimation } from './playlist/PanelAnimation';
 import { PlaylistToggleButton } from './playlist/PlaylistToggleButton';
@@ -12,22 +13,7 @@ import { NextButton, PreviousButton, skip } from './SkipButton';
 import { SleepTimerButton } from './sleep/SleepTimerButton';
 import { sleepTimerFor } from './sleep/sleepTimerFor';
 
-const tracks: PlayerTrack[] = [1, 2, 3].map((n) => ({
-  path: `clip-${n}.mp3`,
-  kind: 'asset',
-  cached: false,
-  trackId: `${n}`,
-  title: `Clip ${n}`,
-  artist: 'A',
-}));
-
-const report = (duration: number): NowPlaying => ({
-  track: tracks[0],
-  duration,
-  index: 0,
-  hasNext: true,
-  playlist: tracks,
-});
+const report = (duration: number) => nowPlayingAt(0, duration);
 
 afterEach(() => {
   cleanup();
@@ -58,7 +44,7 @@ describe('previous and next', () => {
 
   it('does not retry when a clip is reported after the failure', async () => {
     const player = new FakeAudioPlayer('p');
-    await player.openPlaylist(tracks, {} as never);
+    await player.openPlaylist(testTracks, {} as never);
     player.fail.add('next');
     const shown: string[] = [];
     await skip(
@@ -158,7 +144,7 @@ it.each([
   );
   act(() => player.nowPlaying.report(report(10_000)));
   const drawn = commits.length;
-  act(() => player.nowPlaying.report({ ...report(20_000), track: tracks[1], index: 1 }));
+  act(() => player.nowPlaying.report(nowPlayingAt(1, 20_000)));
   expect(commits).toHaveLength(drawn);
   expect(screen.getByRole<HTMLButtonElement>('button').disabled).toBe(false);
 });

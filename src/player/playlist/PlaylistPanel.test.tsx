@@ -1,29 +1,16 @@
 import { act, cleanup } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { afterEach, expect, it } from 'vitest';
-import type { NowPlaying, PlayerTrack } from '../../platform/audioPlayer/audioPlayer';
+import type { NowPlaying } from '../../platform/audioPlayer/audioPlayer';
 import { FakeAudioPlayer } from '../../testing/fakeAudioPlayer';
+import { nowPlayingAt } from '../../testing/nowPlayingReports';
 import { renderInPage } from '../../testing/renderInPage';
 import { PanelAnimation } from './PanelAnimation';
 import { PlaylistPanel } from './PlaylistPanel';
 
 afterEach(cleanup);
 
-const tracks: PlayerTrack[] = [1, 2, 3].map((n) => ({
-  path: `clip-${n}.mp3`,
-  kind: 'asset',
-  cached: false,
-  trackId: `${n}`,
-  title: `Clip ${n}`,
-  artist: 'A',
-}));
-const at = (index: number): NowPlaying => ({
-  track: tracks[index],
-  duration: 10_000,
-  index,
-  hasNext: true,
-  playlist: tracks,
-});
+const at = (index: number) => nowPlayingAt(index, 10_000);
 
 it.each([
   ['closed', () => undefined],
