@@ -1,13 +1,15 @@
 import Slider from '@mui/material/Slider';
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../core/theme/color';
 import { textCss } from '../core/theme/textCss';
 import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
+import { drawSeekBar } from './drawSeekBar';
 import { formatClock } from './formatClock';
 import { usePlayer } from './PlayerContext';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 import { useDrawnPosition } from './useDrawnPosition';
+import type { ReportedSnapshot } from './useReported';
 import { useReportedInTransition } from './useReported';
 import { ignoreRejection } from '../platform/ignoreRejection';
 
@@ -41,7 +43,9 @@ export function seekBarLook(position: number | null, duration: number): SeekBarL
 /**
  * Elapsed and remaining time over the slider that seeks at every change while dragging. While
  * the clip plays on it follows the player's position second by second (with a running sleep
- * timer's countdown); paused or dragged, exactly.
+ * timer's countdown); paused or dragged, exactly. Playing on, its seconds are written into the
+ * drawn bar without rendering it again: React draws it at a clip move, a drag, a key, a change
+ * between paused and playing, and when it becomes movable.
  */
 export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
   const player = usePlayer();
@@ -49,13 +53,29 @@ export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
   const [dragging, setDragging] = useState(false);
   // After the `playing` event's task: a tap on Play redraws the button first.
   const playing = useReportedInTransition(player.isPlaying);
-  const position = useDrawnPosition(player, !playing || dragging);
+  const labels = useRef<HTMLDivElement>(null);
+  const slider = useRef<HTMLSpanElement>(null);
+  const { duration } = nowPlaying;
+  const draw = useCallback(
+    (drawn: ReportedSnapshot<number>) => {
+      if (labels.current && slider.current)
+        drawSeekBar(
+          { labels: labels.current, slider: slider.current },
+          seekBarLook(drawn.reported ? drawn.value : null, duration),
+        );
+    },
+    [duration],
+  );
+  const position = useDrawnPosition(player, !playing || dragging, draw);
+  // A render draws the position React was given, which may be seconds old by then.
+  useLayoutEffect(() => position.redraw());
   const look = seekBarLook(position.reported ? position.value : null, nowPlaying.duration);
   const label = textCss(theme.text.body2, 'body2');
   const seek = (to: number) => ignoreRejection(player.seekTo(Math.floor(to)));
   return (
     <div css={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
       <div
+        ref={labels}
         data-testid="time-labels"
         css={{ display: 'flex', justifyContent: 'space-between', padding: '0 20px' }}
       >
@@ -64,6 +84,7 @@ export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
       </div>
       <div css={{ height: 48, padding: '0 24px', display: 'flex', alignItems: 'center' }}>
         <Slider
+          ref={slider}
           aria-label="Seek"
           min={0}
           max={look.max}
