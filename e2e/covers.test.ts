@@ -122,6 +122,18 @@ test.describe("cover pictures read from the clip's tag", () => {
     await expect(c.cover).toHaveJSProperty('naturalWidth', 500);
   });
 
+  test('a reader whose code loads slowly still shows the cover, as on a busy phone', async ({
+    page,
+  }) => {
+    // The worker's script held back past the reader's 1 s limit: loading is not reading.
+    await page.route('**/id3Worker*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const c = await openPlayerControls(page);
+    await expect(c.cover).toHaveJSProperty('naturalWidth', 500);
+  });
+
   test('an ID3v2.4 tag with plain 32-bit frame sizes, as iTunes wrote, shows its cover', async ({
     page,
   }) => {

@@ -287,7 +287,8 @@ export interface WorkerReads {
 
 /**
  * Counts the messages the app posts to its background workers (the cover lookups' tag reads)
- * and their answers; an answer counts once the app's own handler has taken it.
+ * and their answers; an answer counts once the app's own handler has taken it. A worker's
+ * notice that it has loaded answers nothing.
  */
 export async function watchWorkers(page: Page): Promise<() => Promise<WorkerReads>> {
   await page.addInitScript(() => {
@@ -309,7 +310,7 @@ export async function watchWorkers(page: Page): Promise<() => Promise<WorkerRead
               try {
                 listener.call(this, event);
               } finally {
-                reads.answered += 1;
+                if (!(event.data as { ready?: boolean } | null)?.ready) reads.answered += 1;
               }
             }),
         );

@@ -6,12 +6,14 @@ import { reachBelow } from './playerLayout';
 import { usePlayer } from './PlayerContext';
 import { PlayPauseIcon } from './PlayPauseIcon';
 import { ProgressRing } from './ProgressRing';
-import { useReported, useReportedInTransition } from './useReported';
+import { useReportedInTransition, useReportedPart } from './useReported';
 import { ignoreRejection } from '../platform/ignoreRejection';
 
 const ringSize = 50;
 /** The ring is drawn in a 44-unit box; this gives a 2-pixel stroke at 50 pixels. */
 const ringThickness = (2 * 44) / ringSize;
+// Only whether the first report has come: a move to another clip redraws nothing here.
+const anyClip = () => true;
 
 /**
  * Play or pause inside the progress ring. The symbol follows only what the player reports; the
@@ -22,7 +24,7 @@ export function PlayPauseButton() {
   const theme = usePageTheme();
   // Redrawn after the `playing` event has reached everyone waiting for it.
   const playing = useReportedInTransition(player.isPlaying);
-  const started = useReported(player.nowPlaying).reported;
+  const started = useReportedPart(player.nowPlaying, anyClip).reported;
   // A tap on Play redraws only the button: the ring stays as it is while the clip starts.
   const ring = useMemo(
     () => <ProgressRing size={ringSize} thickness={ringThickness} spinning={!started} />,

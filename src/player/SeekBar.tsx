@@ -1,14 +1,16 @@
 import Slider from '@mui/material/Slider';
-import { useState } from 'react';
+import { type Ref, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../core/theme/color';
 import type { Theme } from '../core/theme/records';
 import { textCss } from '../core/theme/textCss';
 import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
+import { drawSeekBar } from './drawSeekBar';
 import { formatClock } from './formatClock';
 import { usePlayer } from './PlayerContext';
 import { seekKeyTarget, seekValueText } from './seekKeys';
 import { useDrawnPosition } from './useDrawnPosition';
+import type { ReportedSnapshot } from './useReported';
 import { useReportedInTransition } from './useReported';
 import { ignoreRejection } from '../platform/ignoreRejection';
 
@@ -42,15 +44,28 @@ export function seekBarLook(position: number | null, duration: number): SeekBarL
 const column = { alignSelf: 'stretch', display: 'flex', flexDirection: 'column' } as const;
 const sliderRow = { height: 48, padding: '0 24px', display: 'flex', alignItems: 'center' } as const;
 
-function TimeLabels(props: { theme: Theme; left: string; right: string; testId?: string }) {
-  const label = { ...textCss(props.theme.text.body2, 'body2'), lineHeight: 1.17 };
+function TimeLabels({
+  theme,
+  left,
+  right,
+  testId,
+  ref,
+}: {
+  theme: Theme;
+  left: string;
+  right: string;
+  testId?: string;
+  ref?: Ref<HTMLDivElement>;
+}) {
+  const label = { ...textCss(theme.text.body2, 'body2'), lineHeight: 1.17 };
   return (
     <div
-      data-testid={props.testId}
+      ref={ref}
+      data-testid={testId}
       css={{ display: 'flex', justifyContent: 'space-between', padding: '0 20px' }}
     >
-      <span css={label}>{props.left}</span>
-      <span css={label}>{props.right}</span>
+      <span css={label}>{left}</span>
+      <span css={label}>{right}</span>
     </div>
   );
 }
@@ -69,7 +84,9 @@ export function SeekBarSpace() {
 /**
  * Elapsed and remaining time over the slider that seeks at every change while dragging. While
  * the clip plays on it follows the player's position second by second (with a running sleep
- * timer's countdown); paused or dragged, exactly.
+ * timer's countdown); paused or dragged, exactly. Playing on, its seconds are written into the
+ * drawn bar without rendering it again: React draws it at a clip move, a drag, a key, a change
+ * between paused and playing, and when it becomes movable.
  */
 export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
   const player = usePlayer();
@@ -77,14 +94,36 @@ export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
   const [dragging, setDragging] = useState(false);
   // After the `playing` event's task: a tap on Play redraws the button first.
   const playing = useReportedInTransition(player.isPlaying);
-  const position = useDrawnPosition(player, !playing || dragging);
+  const labels = useRef<HTMLDivElement>(null);
+  const slider = useRef<HTMLSpanElement>(null);
+  const { duration } = nowPlaying;
+  const draw = useCallback(
+    (drawn: ReportedSnapshot<number>) => {
+      if (labels.current && slider.current)
+        drawSeekBar(
+          { labels: labels.current, slider: slider.current },
+          seekBarLook(drawn.reported ? drawn.value : null, duration),
+        );
+    },
+    [duration],
+  );
+  const position = useDrawnPosition(player, !playing || dragging, draw);
+  // A render draws the position React was given, which may be seconds old by then.
+  useLayoutEffect(() => position.redraw());
   const look = seekBarLook(position.reported ? position.value : null, nowPlaying.duration);
   const seek = (to: number) => ignoreRejection(player.seekTo(Math.floor(to)));
   return (
     <div css={column}>
-      <TimeLabels theme={theme} left={look.left} right={look.right} testId="time-labels" />
+      <TimeLabels
+        ref={labels}
+        theme={theme}
+        left={look.left}
+        right={look.right}
+        testId="time-labels"
+      />
       <div css={sliderRow}>
         <Slider
+          ref={slider}
           aria-label="Seek"
           min={0}
           max={look.max}

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NowPlaying, PlayerTrack } from '../platform/audioPlayer/audioPlayer';
+import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { FakeAudioPlayer } from '../testing/fakeAudioPlayer';
+import { nowPlayingAt, testTracks } from '../testing/nowPlayingReports';
 import { renderInPage } from '../testing/renderInPage';
 import { PanelAnimation } from './playlist/PanelAnimation';
 import { PlaylistToggleButton } from './playlist/PlaylistToggleButton';
@@ -12,22 +13,7 @@ import { NextButton, PreviousButton, skip } from './SkipButton';
 import { SleepTimerButton } from './sleep/SleepTimerButton';
 import { sleepTimerFor } from './sleep/sleepTimerFor';
 
-const tracks: PlayerTrack[] = [1, 2, 3].map((n) => ({
-  path: `clip-${n}.mp3`,
-  kind: 'asset',
-  cached: false,
-  trackId: `${n}`,
-  title: `Clip ${n}`,
-  artist: 'A',
-}));
-
-const report = (duration: number): NowPlaying => ({
-  track: tracks[0],
-  duration,
-  index: 0,
-  hasNext: true,
-  playlist: tracks,
-});
+const report = (duration: number) => nowPlayingAt(0, duration);
 
 afterEach(() => {
   cleanup();
@@ -58,7 +44,7 @@ describe('previous and next', () => {
 
   it('does not retry when a clip is reported after the failure', async () => {
     const player = new FakeAudioPlayer('p');
-    await player.openPlaylist(tracks, {} as never);
+    await player.openPlaylist(testTracks, {} as never);
     player.fail.add('next');
     const shown: string[] = [];
     await skip(
@@ -144,6 +130,25 @@ describe('play/pause button', () => {
   });
 });
 
+it.each([
+  ['play/pause button', () => <PlayPauseButton />],
+  ['playlist toggle', () => <PlaylistToggleButton panel={new PanelAnimation()} size={22} />],
+])('the %s is not redrawn at a move from one clip to the next', (_, control) => {
+  const player = new FakeAudioPlayer('p');
+  const commits: string[] = [];
+  renderInPage(
+    <Profiler id="control" onRender={(__, phase) => commits.push(phase)}>
+      {control()}
+    </Profiler>,
+    { player },
+  );
+  act(() => player.nowPlaying.report(report(10_000)));
+  const drawn = commits.length;
+  act(() => player.nowPlaying.report(nowPlayingAt(1, 20_000)));
+  expect(commits).toHaveLength(drawn);
+  expect(screen.getByRole<HTMLButtonElement>('button').disabled).toBe(false);
+});
+
 describe('seek bar', () => {
   it.each([
     ['before any position report', null, 125_000, ['00:00', '-00:00', 1, 0, false]],
@@ -190,6 +195,57 @@ describe('seek bar while the clip plays on', () => {
     act(() => player.isPlaying.report(false));
     act(() => player.position.report(64_000));
     expect(labels()).toBe('01:04-01:01');
+  });
+
+  it('moves its seconds without rendering, and a later render leaves no older second drawn', () => {
+    const player = new FakeAudioPlayer('p');
+    player.isPlaying.report(true);
+    const commits: string[] = [];
+    let moveTo: (clip: NowPlaying) => void = () => undefined;
+    function Moving() {
+      const [nowPlaying, setNowPlaying] = useState(report(125_000));
+      moveTo = setNowPlaying;
+      return <SeekBar nowPlaying={nowPlaying} />;
+    }
+    renderInPage(
+      <Profiler id="seek" onRender={(_, phase) => commits.push(phase)}>
+        <Moving />
+      </Profiler>,
+      { player },
+    );
+    const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Seek' });
+    const drawn = () => ({
+      labels: screen.getByTestId('time-labels').textContent,
+      now: slider.getAttribute('aria-valuenow'),
+      text: slider.getAttribute('aria-valuetext'),
+      value: slider.value,
+      thumb: (slider.closest('.MuiSlider-thumb') as HTMLElement).style.left,
+      track: (document.querySelector('.MuiSlider-track') as HTMLElement).style.width,
+    });
+    const at = (ms: number, length: number, labels: string, text: string) => ({
+      labels,
+      now: `${ms}`,
+      text,
+      value: `${ms}`,
+      thumb: `${(ms * 100) / length}%`,
+      track: `${(ms * 100) / length}%`,
+    });
+    // The first report makes it movable: a render.
+    act(() => player.position.report(1250));
+    expect(drawn()).toEqual(at(1999, 125_000, '00:01-02:03', '0:01 of 2:05'));
+    const rendered = commits.length;
+    for (const ms of [1450, 2250, 30_600, 64_800]) act(() => player.position.report(ms));
+    expect(drawn()).toEqual(at(64_999, 125_000, '01:04-01:00', '1:04 of 2:05'));
+    expect(commits).toHaveLength(rendered);
+
+    // A clip of another length before its first report: drawn from the position as it is.
+    act(() => moveTo(report(60_000)));
+    expect(commits.length).toBeGreaterThan(rendered);
+    expect(drawn()).toEqual(at(60_000, 60_000, '01:04-00:00', '1:00 of 1:00'));
+    // Paused: exact again.
+    act(() => player.isPlaying.report(false));
+    act(() => player.position.report(1999));
+    expect(drawn()).toEqual(at(1999, 60_000, '00:01-00:58', '0:01 of 1:00'));
   });
 
   it('follows a running countdown: both change on its ticks, a jump shows at once', () => {

@@ -177,12 +177,10 @@ async function openPlayer(page) {
 const player = (page) => page.locator(`[data-route="${playerRoute}"]`);
 
 /**
- * At 4× CPU: opening the player, the playlist toggle, Play, About and the privacy page: long
- * tasks of each, tap → next frame, and tap on Play → `playing`.
+ * Opens the player from the dashboard and its playlist panel open and shut, as a person would
+ * before a page load's first Play; adds the opening's and the toggle's figures.
  */
-export async function interactionFigures(browser, url) {
-  const { context, page } = await openContext(browser, { throttleNetwork: false });
-  const figures = {};
+async function beforeFirstPlay(page, url, figures) {
   await openDashboard(page, url);
   // A person looks at the dashboard for a moment before tapping. (Start-up's own tasks are
   // taken without the inspector's Runtime domain: bareStartup.mjs.)
@@ -201,16 +199,37 @@ export async function interactionFigures(browser, url) {
   figures.toggle = await tasksSince(page, toggled.from);
   await toggle.tap();
   await settle(page, 800);
+}
 
+/**
+ * Taps Play: tap → next frame and tap → `playing`, then the long tasks and a tap on Pause.
+ * `traced` (optional) runs around the tap until `playing`, to record it.
+ */
+async function firstPlay(page, figures, traced = (tapped) => tapped()) {
   await page.evaluate(() => (window.__bench.playingAt = null));
-  const played = await tap(page, player(page).getByRole('button', { name: 'Play', exact: true }));
-  await page.waitForFunction(() => window.__bench.playingAt !== null, null, { timeout: 10_000 });
+  const play = player(page).getByRole('button', { name: 'Play', exact: true });
+  const played = await traced(async () => {
+    const tapped = await tap(page, play);
+    await page.waitForFunction(() => window.__bench.playingAt !== null, null, { timeout: 10_000 });
+    return tapped;
+  });
   const probe = await bench(page);
   figures.playTapMs = played.nextFrameMs;
   figures.playToPlayingMs = probe.playingAt - probe.pointerDownAt;
   await settle(page, 600);
   figures.play = await tasksSince(page, played.from);
   await player(page).getByRole('button', { name: 'Pause', exact: true }).tap();
+}
+
+/**
+ * At 4× CPU: opening the player, the playlist toggle, Play, About and the privacy page: long
+ * tasks of each, tap → next frame, and tap on Play → `playing`.
+ */
+export async function interactionFigures(browser, url) {
+  const { context, page } = await openContext(browser, { throttleNetwork: false });
+  const figures = {};
+  await beforeFirstPlay(page, url, figures);
+  await firstPlay(page, figures);
 
   for (const [key, name] of Object.entries(pageButtons)) {
     await page.goBack();
@@ -223,6 +242,41 @@ export async function interactionFigures(browser, url) {
   await context.close();
   return figures;
 }
+
+/**
+ * The page load's first Play alone, as `interactionFigures` takes it; with `tracePath`, a Chrome
+ * trace of the tap until `playing` is written there.
+ */
+export async function firstPlayFigures(browser, url, { tracePath } = {}) {
+  const { context, page } = await openContext(browser, { throttleNetwork: false });
+  const figures = {};
+  await beforeFirstPlay(page, url, figures);
+  await firstPlay(page, figures, async (tapped) => {
+    if (!tracePath) return tapped();
+    await browser.startTracing(page, { path: tracePath, categories: traceCategories });
+    try {
+      return await tapped();
+    } finally {
+      await browser.stopTracing();
+    }
+  });
+  await context.close();
+  return figures;
+}
+
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'toplevel',
+  'media',
+  'loading',
+  'latencyInfo',
+  'input',
+  'scheduler',
+  'disabled-by-default-devtools.timeline.frame',
+];
 
 /** Opens the player at 4× CPU; with `scroll`, scrolls its playlist by 6,000 px in 4 s. */
 export async function playerFigures(browser, url, { scroll }) {

@@ -359,7 +359,10 @@ export class GaplessElement extends EventTarget {
     });
     const segment: Segment = { clip, start: at, end: placement.appendWindowEnd, role, cue: null };
     // The cue's start wakes the player when playback crosses into the clip, also while the
-    // page is hidden, without a timer of its own.
+    // page is hidden, without a timer of its own. Playback starts inside the first clip rather
+    // than crossing into it: a cue there would only add a task of its own between play() and
+    // `playing`, where the element enters it.
+    if (role === 'first') return segment;
     const cue = new VTTCue(segment.start, segment.end, '');
     cue.onenter = () => this.#sync();
     this.#track.addCue(cue);

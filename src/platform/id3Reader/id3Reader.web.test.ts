@@ -27,13 +27,15 @@ class FakeWorker implements WorkerPort {
   }
 }
 
-function setUp(timeLimitMs = 1000) {
+/** Workers load at once unless `loading`: then the test says when each is ready. */
+function setUp(timeLimitMs = 1000, { loading = false } = {}) {
   const workers: FakeWorker[] = [];
   const reader = workerId3Reader({
     timeLimitMs,
     start: () => {
       const worker = new FakeWorker();
       workers.push(worker);
+      if (!loading) queueMicrotask(() => worker.answer({ ready: true }));
       return worker;
     },
   });
@@ -81,6 +83,28 @@ describe('ID3 reader on a worker', () => {
     await vi.advanceTimersByTimeAsync(999);
     workers[1].answer({ id: workers[1].requests[1].id, tags: null });
     await expect(late).resolves.toBeNull();
+  });
+
+  it('counts the time limit from when the worker has loaded, and gives up on one that never does', async () => {
+    const { reader, workers } = setUp(1000, { loading: true });
+    const slowStart = reader.readTags(bytes, ['ID3v2']);
+    await vi.advanceTimersByTimeAsync(5000);
+    workers[0].answer({ ready: true });
+    await vi.advanceTimersByTimeAsync(999);
+    answerFirst(workers[0], [tag]);
+    await expect(slowStart).resolves.toEqual([tag]);
+    // A loaded worker is not waited for again.
+    const overrun = reader.readTags(bytes, ['ID3v2']).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await overrun).toBeInstanceOf(Id3ReaderTimeout);
+    // The fresh worker after an overrun gets its load time again, but not for ever.
+    const never = reader.readTags(bytes, ['ID3v2']).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(workers).toHaveLength(2);
+    expect(workers[1].terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await never).toBeInstanceOf(Id3ReaderTimeout);
+    expect(workers[1].terminated).toBe(true);
   });
 
   it('fails only the read in flight when the worker itself fails', async () => {

@@ -14,7 +14,11 @@ export interface Id3WorkerRequest {
   options: Id3ReadOptions;
 }
 
-export type Id3WorkerAnswer = { id: number; tags: Id3Tag[] | null } | { id: number; error: string };
+export type Id3WorkerAnswer =
+  | { id: number; tags: Id3Tag[] | null }
+  | { id: number; error: string }
+  // Sent once when the worker's code has loaded.
+  | { ready: true };
 
 /** The part of a Worker the reader uses (tests hand in a stand-in). */
 export interface WorkerPort {
@@ -23,6 +27,9 @@ export interface WorkerPort {
   postMessage(request: Id3WorkerRequest): void;
   terminate(): void;
 }
+
+/** How long a worker may take to load its code before the read waiting for it fails. */
+const startLimitMs = 10_000;
 
 interface Job {
   request: Id3WorkerRequest;
@@ -48,16 +55,19 @@ const neededBytes = (bytes: Uint8Array, wanted: readonly Id3TagFamily[]) =>
  * page's scripts and a large tag never blocks the screen. The worker starts on the first read
  * and is kept for the next ones. It takes one read at a time, the others wait in line: a read
  * that overruns the time limit (a hostile tag sending the parser into a loop) or makes the
- * worker fail is the only one that fails; the worker is replaced and the line goes on.
+ * worker fail is the only one that fails; the worker is replaced and the line goes on. The
+ * limit counts from when the worker is ready: loading its code is slow on a busy phone, and a
+ * read timed out by that would lose a cover that is fine.
  */
 export function workerId3Reader(
   options: { timeLimitMs?: number; start?: () => WorkerPort } = {},
 ): Id3Reader {
   const { timeLimitMs = 1000, start = startWorker } = options;
   let worker: WorkerPort | null = null;
+  let ready = false;
   let nextId = 1;
   const waiting: Job[] = [];
-  let current: { job: Job; timer: ReturnType<typeof setTimeout> } | null = null;
+  let current: { job: Job; timer?: ReturnType<typeof setTimeout> } | null = null;
 
   function finish(id: number, outcome: (job: Job) => void): void {
     if (!current || current.job.request.id !== id) return;
@@ -71,15 +81,34 @@ export function workerId3Reader(
   function discard(): void {
     worker?.terminate();
     worker = null;
+    ready = false;
+  }
+
+  /** Fails the current read and drops its worker once `ms` have passed. */
+  function limit(ms: number): void {
+    if (!current) return;
+    clearTimeout(current.timer);
+    const { id } = current.job.request;
+    current.timer = setTimeout(() => {
+      discard();
+      finish(id, (stuck) => stuck.reject(new Id3ReaderTimeout(ms)));
+    }, ms);
   }
 
   function running(): WorkerPort {
     if (worker) return worker;
     const started = start();
-    started.onmessage = ({ data }) =>
+    started.onmessage = ({ data }) => {
+      if ('ready' in data) {
+        if (started !== worker) return;
+        ready = true;
+        limit(timeLimitMs);
+        return;
+      }
       finish(data.id, (job) =>
         'error' in data ? job.reject(new Error(data.error)) : job.resolve(data.tags),
       );
+    };
     started.onerror = (event) => {
       event.preventDefault?.();
       if (started !== worker || !current) return;
@@ -95,14 +124,11 @@ export function workerId3Reader(
     if (current) return;
     const job = waiting.shift();
     if (!job) return;
-    const { id } = job.request;
-    const timer = setTimeout(() => {
-      discard();
-      finish(id, (stuck) => stuck.reject(new Id3ReaderTimeout(timeLimitMs)));
-    }, timeLimitMs);
-    current = { job, timer };
-    // Structured cloning gives the worker its own copy of the bytes.
+    current = { job };
+    // Structured cloning gives the worker its own copy of the bytes; a worker still loading
+    // holds the message until it is ready.
     running().postMessage(job.request);
+    limit(ready ? timeLimitMs : startLimitMs);
   }
 
   return {

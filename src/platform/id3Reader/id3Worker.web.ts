@@ -45,3 +45,5 @@ scope.onmessage = (event) => {
         scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
     );
 };
+
+scope.postMessage({ ready: true });

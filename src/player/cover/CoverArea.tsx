@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import type { NowPlaying } from '../../platform/audioPlayer/audioPlayer';
 import { withOpacity } from '../../core/theme/color';
 import { Glyph, material } from '../../shell/Glyph';
@@ -50,6 +50,16 @@ export function CoverArea(props: {
       live = false;
     };
   }, [coverLoader, upNext, decodeAhead]);
+  // The same at every clip: not redrawn with the area.
+  const note = theme.palette.onBackground;
+  const placeholder = useMemo(
+    () => (
+      <div css={centredLayer}>
+        <Glyph glyph={material(0xe897)} size={100} color={withOpacity(note, 0.54)} />
+      </div>
+    ),
+    [note],
+  );
   return (
     <div
       data-testid="cover-area"
@@ -62,13 +72,7 @@ export function CoverArea(props: {
         containerType: 'size',
       }}
     >
-      <div css={centredLayer}>
-        <Glyph
-          glyph={material(0xe897)}
-          size={100}
-          color={withOpacity(theme.palette.onBackground, 0.54)}
-        />
-      </div>
+      {placeholder}
       {url && <CoverPicture url={url} decoded={decoded} />}
       {props.playlist}
       {props.loadError}

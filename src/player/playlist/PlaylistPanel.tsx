@@ -63,6 +63,9 @@ export function PlaylistPanel(props: { panel: PanelAnimation; nowPlaying: NowPla
     if (offset === null) return;
     // The closed panel's rows follow between frames; an opening before that builds them.
     const range = builtRows(offset, 0, count);
+    const known = asked.current;
+    // A move within the rows already built redraws only the two rows whose selection changed.
+    if (known.first === range.first && known.last === range.last) return;
     asked.current = range;
     startTransition(() => setView(range));
   }, [nowPlaying, scroll, panel, count]);

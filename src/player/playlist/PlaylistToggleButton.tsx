@@ -6,7 +6,11 @@ import { usePageTheme } from '../../shell/pageTheme';
 import { HighlightFace } from '../HighlightFace';
 import { usePlayer } from '../PlayerContext';
 import type { PanelAnimation } from './PanelAnimation';
-import { useReported } from '../useReported';
+import type { NowPlaying } from '../../platform/audioPlayer/audioPlayer';
+import { useReportedPart } from '../useReported';
+
+// Only whether there is a clip: a move to another redraws nothing here.
+const isClip = (clip: NowPlaying | null) => clip !== null;
 
 /**
  * Opens and closes the playlist panel; highlighted from the start of opening to the end of closing.
@@ -18,7 +22,7 @@ export function PlaylistToggleButton(props: { panel: PanelAnimation; size: numbe
   const player = usePlayer();
   const theme = usePageTheme();
   const status = useHolderInTransition(panel.status);
-  const hasClip = useReported(player.nowPlaying).value !== null;
+  const hasClip = useReportedPart(player.nowPlaying, isClip).value;
   const highlighted = status !== 'closed';
   return (
     <IconButton

@@ -7,6 +7,8 @@ import { type PointerEvent, type ReactNode, useCallback, useRef } from 'react';
 // so the next frame shows the wave at once.
 const enterMs = 550;
 const touchDelayMs = 80;
+/** How long a quick tap's wave waits for the tap's click. */
+const clickWaitMs = 100;
 const ease = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const enterFrames: Keyframe[] = [
   { transform: 'scale(0)', opacity: 0.1 },
@@ -112,11 +114,21 @@ export function useRipple(centred = false): Ripple {
           add(false);
         }, touchDelayMs);
         pending.current = timer;
+        const page = event.currentTarget.ownerDocument;
         quickTap.current = () => {
           clearTimeout(timer);
           pending.current = null;
-          // After the tap's own events: drawing the wave first would hold back its click.
-          setTimeout(() => add(true), 0);
+          // Drawn in the click's own task once its handlers have run, so that the wave shares
+          // the frame that shows the tap: a task of its own would come between the click and
+          // what the click started, with a second frame. A press that brings no click still
+          // shows its wave, a moment later.
+          const draw = () => {
+            clearTimeout(fallback);
+            page.removeEventListener('click', draw);
+            add(true);
+          };
+          const fallback = setTimeout(draw, clickWaitMs);
+          page.addEventListener('click', draw, { once: true });
         };
       } else add(false);
     },

@@ -1,0 +1,51 @@
+// The page load's first Play → `playing` at 4× CPU alone, as `npm run bench` takes it, many times
+// and for several builds taken in turn (A, B, A, B, …), so that a change is compared under the
+// same load. With --trace DIR, each tap until `playing` is also recorded as a Chrome trace there.
+// Usage: node tools/bench/firstPlay.mjs [--runs N] [--dist DIR]… [--trace DIR]
+// (builds as `npx vite build`; dist by default; BENCH_PORT pins the first server's port).
+import { mkdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../run/findChromium.mjs';
+import { root } from '../run/ensureInstalled.mjs';
+import { firstPlayFigures } from './measure.mjs';
+import { serveStatic } from './staticServer.mjs';
+import { format, summary } from './stats.mjs';
+
+const args = process.argv.slice(2);
+const valuesOf = (name) => args.flatMap((arg, i) => (args[i - 1] === name ? [arg] : []));
+const runs = Number(valuesOf('--runs')[0] ?? 10);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number ≥ 1');
+const dists = valuesOf('--dist').map((dir) => path.resolve(dir));
+if (dists.length === 0) dists.push(path.join(root, 'dist'));
+const traceDir = valuesOf('--trace')[0];
+if (traceDir) mkdirSync(traceDir, { recursive: true });
+
+const base = Number(process.env.BENCH_PORT ?? 0);
+const servers = await Promise.all(dists.map((dir, i) => serveStatic([dir], base ? base + i : 0)));
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const taken = dists.map(() => []);
+try {
+  for (let run = 1; run <= runs; run++)
+    for (const [i, server] of servers.entries()) {
+      const load = loadavg()[0].toFixed(2);
+      const tracePath = traceDir && path.join(traceDir, `build${i + 1}-run${run}.json`);
+      const figures = await firstPlayFigures(browser, `${server.url}/`, { tracePath });
+      taken[i].push(figures.playToPlayingMs);
+      console.log(
+        `run ${run} build ${i + 1}: ${figures.playToPlayingMs.toFixed(1)} ms` +
+          ` (tap → next frame ${figures.playTapMs.toFixed(0)} ms, load ${load})`,
+      );
+    }
+} finally {
+  await browser.close();
+  await Promise.all(servers.map((server) => server.close()));
+}
+for (const [i, dir] of dists.entries())
+  console.log(`build ${i + 1} (${dir}): ${format(summary(taken[i]), ' ms', 1)} over ${runs} taps`);
+console.log(
+  `load average after: ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ')}`,
+);
