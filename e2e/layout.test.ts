@@ -482,3 +482,39 @@ for (const [width, height] of [
       ).toBeLessThanOrEqual(64);
     }
   });
+
+for (const [width, height] of [
+  [390, 844],
+  [844, 390],
+] as const)
+  test(`at ${width}×${height} the player's title and controls stay where its first frame draws them`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openApp(page);
+    // Each frame from the tap on, once the Play button is drawn: where the title and the
+    // transport row sit within the page (the page's own rise moves both alike).
+    await page.evaluate((route) => {
+      const frames: number[][] = [];
+      (window as { placed?: number[][] }).placed = frames;
+      const sample = () => {
+        const layer = document.querySelector(`[data-route="${route}"]`);
+        const play = layer?.querySelector('[aria-label="Play"]');
+        const title = layer?.querySelector('[data-testid="now-playing"]');
+        if (layer && play && title) {
+          const top = layer.getBoundingClientRect().top;
+          frames.push([title, play].map((part) => part.getBoundingClientRect().top - top));
+        }
+        if (frames.length < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, audioRoute);
+    await page.getByRole('button', { name: 'Pelvaro Listen Now' }).click();
+    await expect(topPage(page).getByText('Relaxing Sound 1', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+    await transitionsDone(page);
+    const placed = (await page.evaluate(() => (window as { placed?: number[][] }).placed)) ?? [];
+    const last = placed.at(-1)!;
+    for (const frame of placed)
+      for (const [i, top] of frame.entries()) expect(top).toBeCloseTo(last[i], 0);
+  });

@@ -5,20 +5,20 @@ import type { LazyPart } from './warmUp';
 
 // Only the dashboard is part of the first route's script; the other screens load on demand,
 // or earlier, when the app is idle after start-up.
-const loadAudioPlayerPage = () => import('../player/AudioPlayerPage');
-const loadCustomPage = () => import('../pages/custom/CustomPage');
-const loadAboutPage = () => import('../pages/about/AboutPage');
 // The other screens are drawn with the toolkit's components, in their page's theme.
 const pageTheme = (props: { config: PageConfig }) => props.config.theme;
-const AboutPage = lazyWithToolkitTheme(loadAboutPage, pageTheme);
-const CustomPage = lazyWithToolkitTheme(loadCustomPage, pageTheme);
-const AudioPlayerPage = lazyWithToolkitTheme(loadAudioPlayerPage, pageTheme);
+const AudioPlayerPage = lazyWithToolkitTheme(() => import('../player/AudioPlayerPage'), pageTheme);
+const CustomPage = lazyWithToolkitTheme(() => import('../pages/custom/CustomPage'), pageTheme);
+const AboutPage = lazyWithToolkitTheme(() => import('../pages/about/AboutPage'), pageTheme);
 
-/** The other screens' code, to load ahead of their first opening. */
+/**
+ * The other screens' code, to load ahead of their first opening; a screen loaded so is drawn in
+ * its page's first render.
+ */
 export const screenParts: readonly LazyPart[] = [
-  { part: 'AudioPlayerPage', load: loadAudioPlayerPage },
-  { part: 'CustomPage', load: loadCustomPage },
-  { part: 'AboutPage', load: loadAboutPage },
+  { part: 'AudioPlayerPage', load: AudioPlayerPage.load },
+  { part: 'CustomPage', load: CustomPage.load },
+  { part: 'AboutPage', load: AboutPage.load },
 ];
 
 /** The screen of a page's kind. */

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AudioTrackList, AudioTrackSource } from '../core/config/types';
 import { pageOfKind } from '../testing/testAppConfig';
-import { AudioRepository, FormatError } from './AudioRepository';
+import { AudioRepository, FormatError, tracksPerTask } from './AudioRepository';
 
 const source = (
   sourceType: string,
@@ -47,6 +47,30 @@ describe('AudioRepository.loadTracks', () => {
     const list: AudioTrackList = { tracks: [source('network', 'https://example.test/a.mp3')] };
     const { data } = await new AudioRepository(list, { cacheNetworkTracks: cache }).loadTracks();
     expect(data[0]).toMatchObject({ kind: 'network', cached, path: 'https://example.test/a.mp3' });
+  });
+
+  it('makes a long list in slices of a task each, in order', async () => {
+    vi.useFakeTimers();
+    try {
+      const count = 2 * tracksPerTask + 3;
+      let made = 0;
+      const repository = new AudioRepository(
+        { tracks: Array.from({ length: count }, (_, i) => source('assets', `clip${i}.mp3`)) },
+        { newTrackId: () => String(++made) },
+      );
+      const loaded = repository.loadTracks();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(made).toBeGreaterThan(0);
+      expect(made).toBeLessThan(count);
+      await vi.runAllTimersAsync();
+      const { data } = await loaded;
+      expect(data.map((track) => track.path)).toEqual(
+        Array.from({ length: count }, (_, i) => `clip${i}.mp3`),
+      );
+      expect(new Set(data.map((track) => track.trackId)).size).toBe(count);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails the whole load with "Wrong audio type" for a source of another type', async () => {

@@ -15,6 +15,14 @@ export class FormatError extends Error {
   }
 }
 
+/**
+ * Tracks made per task: making a track costs a fresh UUID, and a product with thousands of clips
+ * would otherwise hold the page in one long task while its player opens.
+ */
+export const tracksPerTask = 500;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export interface AudioRepositoryOptions {
   /** A fresh random version-4 UUID for every track of every load. */
   newTrackId?: () => string;
@@ -36,7 +44,8 @@ export class AudioRepository {
 
   async loadTracks(): Promise<ContentSourceResponse> {
     const data: PlayerTrack[] = [];
-    for (const source of this.#list.tracks) {
+    for (const [i, source] of this.#list.tracks.entries()) {
+      if (i > 0 && i % tracksPerTask === 0) await nextTask();
       const common = {
         path: source.path,
         trackId: this.#newTrackId(),

@@ -27,7 +27,7 @@ import { usePlayer } from './PlayerContext';
 import { playlistOptions } from './playlist/playlistOptions';
 import { PlaylistPanel } from './playlist/PlaylistPanel';
 import { openWhereLeftOff } from './resume/keepPlayerState';
-import { SeekBar } from './SeekBar';
+import { SeekBar, SeekBarSpace } from './SeekBar';
 import { loadFailedMessage, loadFailedShowing } from './SkipButton';
 import { TrackListLoader } from './TrackListLoader';
 import { TransportControls } from './TransportControls';
@@ -36,6 +36,14 @@ import { useReportedInTransition } from './useReported';
 import { ignoreRejection } from '../platform/ignoreRejection';
 
 const gap = (height: number, underCover?: boolean) => <div css={playerGap(height, underCover)} />;
+/** Its room is kept from the first frame (its buttons' hit height), so nothing moves when it comes. */
+const lastRow = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 16,
+  flex: 'none',
+  minHeight: 48,
+} as const;
 
 /**
  * The player's column, for one clip list: it owns the two loaders, opens the list as the
@@ -70,10 +78,11 @@ export function PlayerBody(props: {
   // A transition: the page redrawn for a new clip (its title, cover and controls) is built in
   // slices after the event that brought the report, not inside that event's task.
   const nowPlaying = useReportedInTransition(player.nowPlaying);
-  // Drawn after the rest: the first report builds the seek bar and the playlist, too much for
-  // the slice of the page's own redrawing.
+  // Drawn after the rest (in the room kept for it): the first report builds the seek bar and
+  // the playlist, too much for the slice of the page's own redrawing.
   const drawn = useDeferredValue(nowPlaying);
-  // The parts under the controls follow the page's first frame (it fades in from transparent).
+  // The parts under the controls follow the page's first frame (it fades in from transparent),
+  // in the room kept for them.
   const [complete, setComplete] = useState(false);
   useEffect(() => afterPaint(() => startTransition(() => setComplete(true))), []);
   const showMessage = useShowMessage();
@@ -161,14 +170,12 @@ export function PlayerBody(props: {
           {gap(16, true)}
           <NowPlayingTitle nowPlaying={nowPlaying} />
           {gap(24)}
-          {drawn && <SeekBar nowPlaying={drawn} />}
+          {drawn ? <SeekBar nowPlaying={drawn} /> : <SeekBarSpace />}
           {gap(20)}
           <TransportControls panel={panel} speedSlot={props.speedSlot} />
           {gap(40)}
-          {complete && props.lastRowSlot ? (
-            <div css={{ display: 'flex', alignItems: 'center', gap: 16, flex: 'none' }}>
-              {props.lastRowSlot}
-            </div>
+          {props.lastRowSlot ? (
+            <div css={lastRow}>{complete ? props.lastRowSlot : null}</div>
           ) : null}
         </div>
       </div>

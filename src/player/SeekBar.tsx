@@ -1,6 +1,7 @@
 import Slider from '@mui/material/Slider';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type Ref, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../core/theme/color';
+import type { Theme } from '../core/theme/records';
 import { textCss } from '../core/theme/textCss';
 import type { NowPlaying } from '../platform/audioPlayer/audioPlayer';
 import { usePageTheme } from '../shell/pageTheme';
@@ -40,6 +41,46 @@ export function seekBarLook(position: number | null, duration: number): SeekBarL
   };
 }
 
+const column = { alignSelf: 'stretch', display: 'flex', flexDirection: 'column' } as const;
+const sliderRow = { height: 48, padding: '0 24px', display: 'flex', alignItems: 'center' } as const;
+
+function TimeLabels({
+  theme,
+  left,
+  right,
+  testId,
+  ref,
+}: {
+  theme: Theme;
+  left: string;
+  right: string;
+  testId?: string;
+  ref?: Ref<HTMLDivElement>;
+}) {
+  const label = { ...textCss(theme.text.body2, 'body2'), lineHeight: 1.17 };
+  return (
+    <div
+      ref={ref}
+      data-testid={testId}
+      css={{ display: 'flex', justifyContent: 'space-between', padding: '0 20px' }}
+    >
+      <span css={label}>{left}</span>
+      <span css={label}>{right}</span>
+    </div>
+  );
+}
+
+/** The seek bar's room before the first clip is reported, so that nothing moves when it comes. */
+export function SeekBarSpace() {
+  const theme = usePageTheme();
+  return (
+    <div css={column} aria-hidden>
+      <TimeLabels theme={theme} left={'\u00a0'} right={'\u00a0'} />
+      <div css={sliderRow} />
+    </div>
+  );
+}
+
 /**
  * Elapsed and remaining time over the slider that seeks at every change while dragging. While
  * the clip plays on it follows the player's position second by second (with a running sleep
@@ -70,19 +111,17 @@ export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
   // A render draws the position React was given, which may be seconds old by then.
   useLayoutEffect(() => position.redraw());
   const look = seekBarLook(position.reported ? position.value : null, nowPlaying.duration);
-  const label = textCss(theme.text.body2, 'body2');
   const seek = (to: number) => ignoreRejection(player.seekTo(Math.floor(to)));
   return (
-    <div css={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
-      <div
+    <div css={column}>
+      <TimeLabels
         ref={labels}
-        data-testid="time-labels"
-        css={{ display: 'flex', justifyContent: 'space-between', padding: '0 20px' }}
-      >
-        <span css={{ ...label, lineHeight: 1.17 }}>{look.left}</span>
-        <span css={{ ...label, lineHeight: 1.17 }}>{look.right}</span>
-      </div>
-      <div css={{ height: 48, padding: '0 24px', display: 'flex', alignItems: 'center' }}>
+        theme={theme}
+        left={look.left}
+        right={look.right}
+        testId="time-labels"
+      />
+      <div css={sliderRow}>
         <Slider
           ref={slider}
           aria-label="Seek"
