@@ -1,5 +1,6 @@
 import type { AudioTrackList } from '../core/config/types';
 import type { PlayerTrack } from '../platform/audioPlayer/audioPlayer';
+import { nextTask } from '../core/tasks/nextTask';
 
 /** The result of a load: the tracks in order; `meta` carries nothing here. */
 export interface ContentSourceResponse {
@@ -20,8 +21,6 @@ export class FormatError extends Error {
  * would otherwise hold the page in one long task while its player opens.
  */
 export const tracksPerTask = 500;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface AudioRepositoryOptions {
   /** A fresh random version-4 UUID for every track of every load. */

@@ -2,7 +2,7 @@
 // browser can paint and handle input between them: first React, then the style engine, then
 // the app's code, then its start (which takes over the drawn screen in a task of its own).
 // A stage whose code fails to load is tried again (see the code recovery).
-import { nextTask } from '../startup/nextTask';
+import { nextTask } from '../../core/tasks/nextTask';
 import { installCodeRecovery } from '../../platform/codeLoading/codeRecovery';
 import { loadCode } from '../../platform/codeLoading/loadCode';
 

@@ -6,7 +6,7 @@ import type { AppConfig } from '../../core/config/types';
 import { AppRoot } from '../AppRoot';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
 import { type AppProcess, createAppProcess, detach } from '../../services/AppProcess';
-import { nextTask } from './nextTask';
+import { nextTask } from '../../core/tasks/nextTask';
 import { prepareServices } from './prepareServices';
 
 export interface Started {
