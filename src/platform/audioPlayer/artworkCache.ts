@@ -9,6 +9,11 @@ export interface ArtworkCache {
   known(track: PlayerTrack): readonly MediaImage[] | undefined;
 }
 
+interface Entry {
+  found: Promise<readonly MediaImage[]>;
+  value?: readonly MediaImage[];
+}
+
 /**
  * Notification artwork by clip. Oldest first out: a long playlist keeps only the artwork of the
  * clips played last.
@@ -16,15 +21,12 @@ export interface ArtworkCache {
 export function artworkCache(
   artworkFor: ((track: PlayerTrack) => Promise<readonly MediaImage[]>) | undefined,
 ): ArtworkCache {
-  const artworks = new Map<
-    string,
-    { found: Promise<readonly MediaImage[]>; value?: readonly MediaImage[] }
-  >();
+  const artworks = new Map<string, Entry>();
   return {
     lookUp(track) {
       const known = artworks.get(track.path);
       if (known) return known.found;
-      const entry: { found: Promise<readonly MediaImage[]>; value?: readonly MediaImage[] } = {
+      const entry: Entry = {
         found: (artworkFor?.(track) ?? Promise.resolve([]))
           .catch(() => [])
           .then((value) => (entry.value = value)),
