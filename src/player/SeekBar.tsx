@@ -1,3 +1,4 @@
+import { css } from '@emotion/react';
 import Slider from '@mui/material/Slider';
 import {
   memo,
@@ -5,6 +6,7 @@ import {
   type RefObject,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -50,8 +52,10 @@ export function seekBarLook(position: number | null, duration: number): SeekBarL
   };
 }
 
-const column = { alignSelf: 'stretch', display: 'flex', flexDirection: 'column' } as const;
-const sliderRow = { height: 48, padding: '0 24px', display: 'flex', alignItems: 'center' } as const;
+// Serialized once: a clip move redraws the bar's labels in the same styles.
+const column = css({ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' });
+const sliderRow = css({ height: 48, padding: '0 24px', display: 'flex', alignItems: 'center' });
+const labelRow = css({ display: 'flex', justifyContent: 'space-between', padding: '0 20px' });
 
 function TimeLabels({
   theme,
@@ -66,13 +70,12 @@ function TimeLabels({
   testId?: string;
   ref?: Ref<HTMLDivElement>;
 }) {
-  const label = { ...textCss(theme.text.body2, 'body2'), lineHeight: 1.17 };
+  const label = useMemo(
+    () => css({ ...textCss(theme.text.body2, 'body2'), lineHeight: 1.17 }),
+    [theme],
+  );
   return (
-    <div
-      ref={ref}
-      data-testid={testId}
-      css={{ display: 'flex', justifyContent: 'space-between', padding: '0 20px' }}
-    >
+    <div ref={ref} data-testid={testId} css={labelRow}>
       <span css={label}>{left}</span>
       <span css={label}>{right}</span>
     </div>

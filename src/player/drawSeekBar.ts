@@ -34,7 +34,7 @@ export function drawSeekBar({ labels, slider }: SeekBarElements, look: SeekBarLo
   // The length first: the input keeps its value within its range.
   const max = String(look.max);
   if (input.max !== max) input.max = max;
-  input.setAttribute('aria-valuemax', max);
+  if (input.getAttribute('aria-valuemax') !== max) input.setAttribute('aria-valuemax', max);
   const value = String(look.value);
   if (input.value !== value) input.value = value;
   input.setAttribute('aria-valuenow', value);
