@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   animationsDone,
@@ -306,6 +307,36 @@ test('on a keyboard, Space plays and pauses and the arrow keys seek', async ({ p
   await page.keyboard.press(' ');
   await expect(c.title).toHaveText(clip(2));
   await expect(c.pause).toBeVisible();
+});
+
+test('after a move to a shorter clip while playing, a tap half way along the bar seeks half way into that clip', async ({
+  page,
+}) => {
+  // Clip 2 is a 3 s tone instead of its 10 s: the bar is drawn for a length it was not drawn
+  // for before.
+  const tone = readFileSync('e2e/fixtures/tone-441.mp3');
+  await page.route('**/file_1621760214111.mp3', (route) =>
+    route.fulfill({ body: tone, contentType: 'audio/mpeg' }),
+  );
+  const media = await watchMedia(page);
+  const c = await openPlayerControls(page);
+  await c.play.click();
+  await expect.poll(async () => (await playerMedia(media)).paused).toBe(false);
+  await c.next.click();
+  await expect(c.title).toHaveText(clip(2));
+  await expect(c.pause).toBeVisible();
+  await expect
+    .poll(async () => Number(await c.seek.getAttribute('aria-valuemax')))
+    .toBeLessThan(3100);
+  const length = Number(await c.seek.getAttribute('aria-valuemax'));
+  expect(length).toBeGreaterThan(2900);
+
+  const rail = (await page.locator('.MuiSlider-rail').boundingBox())!;
+  await page.touchscreen.tap(rail.x + rail.width / 2, rail.y + rail.height / 2);
+  // Played on a little since the tap, never near the end.
+  const at = Number(await c.seek.getAttribute('aria-valuenow'));
+  expect(at).toBeGreaterThan(length * 0.4);
+  expect(at).toBeLessThan(length * 0.75);
 });
 
 test('a clip that cannot load shows the error message above the banner, and the player goes on', async ({

@@ -1,3 +1,4 @@
+import { css } from '@emotion/react';
 import {
   type KeyboardEvent,
   type ReactNode,
@@ -35,15 +36,23 @@ import { playerArea, playerColumns, playerControls, playerGap } from './playerLa
 import { useReportedInTransition } from './useReported';
 import { ignoreRejection } from '../platform/ignoreRejection';
 
-const gap = (height: number, underCover?: boolean) => <div css={playerGap(height, underCover)} />;
+// Styles serialized once and gaps made once: a clip move redraws the column, and these are the
+// same at every clip.
+const gap = (height: number, underCover?: boolean) => (
+  <div css={css(playerGap(height, underCover))} />
+);
+const gaps = { underCover: gap(16, true), title: gap(24), seekBar: gap(20), transport: gap(40) };
+const areaCss = css(playerArea);
+const columnsCss = css(playerColumns);
+const controlsCss = css(playerControls);
 /** Its room is kept from the first frame (its buttons' hit height), so nothing moves when it comes. */
-const lastRow = {
+const lastRow = css({
   display: 'flex',
   alignItems: 'center',
   gap: 16,
   flex: 'none',
   minHeight: 48,
-} as const;
+});
 
 /**
  * The player's column, for one clip list: it owns the two loaders, opens the list as the
@@ -150,8 +159,8 @@ export function PlayerBody(props: {
   };
 
   return (
-    <div ref={column} tabIndex={-1} onKeyDown={onKeyDown} css={playerArea}>
-      <div css={playerColumns}>
+    <div ref={column} tabIndex={-1} onKeyDown={onKeyDown} css={areaCss}>
+      <div css={columnsCss}>
         <CoverArea
           nowPlaying={nowPlaying}
           coverLoader={loaders.cover}
@@ -166,14 +175,14 @@ export function PlayerBody(props: {
             )
           }
         />
-        <div css={playerControls}>
-          {gap(16, true)}
+        <div css={controlsCss}>
+          {gaps.underCover}
           <NowPlayingTitle nowPlaying={nowPlaying} />
-          {gap(24)}
+          {gaps.title}
           {drawn ? <SeekBar nowPlaying={drawn} /> : <SeekBarSpace />}
-          {gap(20)}
+          {gaps.seekBar}
           <TransportControls panel={panel} speedSlot={props.speedSlot} />
-          {gap(40)}
+          {gaps.transport}
           {props.lastRowSlot ? (
             <div css={lastRow}>{complete ? props.lastRowSlot : null}</div>
           ) : null}

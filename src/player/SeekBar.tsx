@@ -1,5 +1,16 @@
+import { css } from '@emotion/react';
 import Slider from '@mui/material/Slider';
-import { type Ref, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type Ref,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { cssColor } from '../core/theme/color';
 import type { Theme } from '../core/theme/records';
 import { textCss } from '../core/theme/textCss';
@@ -41,8 +52,10 @@ export function seekBarLook(position: number | null, duration: number): SeekBarL
   };
 }
 
-const column = { alignSelf: 'stretch', display: 'flex', flexDirection: 'column' } as const;
-const sliderRow = { height: 48, padding: '0 24px', display: 'flex', alignItems: 'center' } as const;
+// Serialized once: a clip move redraws the bar's labels in the same styles.
+const column = css({ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' });
+const sliderRow = css({ height: 48, padding: '0 24px', display: 'flex', alignItems: 'center' });
+const labelRow = css({ display: 'flex', justifyContent: 'space-between', padding: '0 20px' });
 
 function TimeLabels({
   theme,
@@ -57,13 +70,12 @@ function TimeLabels({
   testId?: string;
   ref?: Ref<HTMLDivElement>;
 }) {
-  const label = { ...textCss(theme.text.body2, 'body2'), lineHeight: 1.17 };
+  const label = useMemo(
+    () => css({ ...textCss(theme.text.body2, 'body2'), lineHeight: 1.17 }),
+    [theme],
+  );
   return (
-    <div
-      ref={ref}
-      data-testid={testId}
-      css={{ display: 'flex', justifyContent: 'space-between', padding: '0 20px' }}
-    >
+    <div ref={ref} data-testid={testId} css={labelRow}>
       <span css={label}>{left}</span>
       <span css={label}>{right}</span>
     </div>
@@ -81,17 +93,91 @@ export function SeekBarSpace() {
   );
 }
 
+interface SeekSliderProps {
+  look: SeekBarLook;
+  /** The look of the latest render, for handlers of a slider that was not rendered again. */
+  latestRef: RefObject<SeekBarLook>;
+  /** The max the slider was last rendered with. */
+  renderedMaxRef: RefObject<number>;
+  color: string;
+  /** Playing on, not dragged: a move to another clip is drawn into it, not rendered. */
+  playingOn: boolean;
+  /** Bumped to render it with the latest look (before a tap or a key is handled). */
+  fresh: number;
+  sliderRef: Ref<HTMLSpanElement>;
+  onSeek(to: number): void;
+  onDrag(dragging: boolean): void;
+}
+
+const SeekSlider = memo(
+  function SeekSlider(props: SeekSliderProps) {
+    const { look, latestRef, renderedMaxRef, sliderRef, color, onSeek, onDrag } = props;
+    const player = usePlayer();
+    useLayoutEffect(() => {
+      renderedMaxRef.current = look.max;
+    });
+    return (
+      <Slider
+        ref={sliderRef}
+        aria-label="Seek"
+        min={0}
+        max={look.max}
+        step={1}
+        value={look.value}
+        disabled={!look.movable}
+        getAriaValueText={(value) => seekValueText(value, look.movable ? look.max : 0)}
+        onChange={(_, value) => {
+          onDrag(true);
+          onSeek(value as number);
+        }}
+        onChangeCommitted={() => onDrag(false)}
+        slotProps={{
+          input: {
+            // The 1 ms step suits dragging; keys take the player's own steps instead.
+            onKeyDown: (event) => {
+              const now = latestRef.current;
+              const from = Math.min(Math.max(Math.trunc(player.position.value), 0), now.max);
+              const to = now.movable ? seekKeyTarget(event.key, from, now.max) : null;
+              if (to === null) return;
+              event.preventDefault();
+              onSeek(to);
+            },
+          },
+        }}
+        sx={{
+          color,
+          padding: '22px 0',
+          '& .MuiSlider-rail': { opacity: 0.24 },
+          // A move of the position is a jump: sliding there would lay the bar out every frame.
+          '& .MuiSlider-track': { transition: 'none' },
+          '& .MuiSlider-thumb': { transition: 'box-shadow 150ms cubic-bezier(0.4, 0, 0.2, 1)' },
+          '&.Mui-disabled': { color, opacity: 0.38 },
+        }}
+      />
+    );
+  },
+  // A clip move while playing on changes only the length, which drawSeekBar writes in.
+  (before, after) =>
+    before.playingOn &&
+    after.playingOn &&
+    before.fresh === after.fresh &&
+    before.look.movable === after.look.movable &&
+    before.color === after.color,
+);
+
 /**
  * Elapsed and remaining time over the slider that seeks at every change while dragging. While
  * the clip plays on it follows the player's position second by second (with a running sleep
  * timer's countdown); paused or dragged, exactly. Playing on, its seconds are written into the
- * drawn bar without rendering it again: React draws it at a clip move, a drag, a key, a change
- * between paused and playing, and when it becomes movable.
+ * drawn bar without rendering it again, and so is a move to a clip of another length: the
+ * slider is rendered for a drag, a key, a change between paused and playing, and when it
+ * becomes movable; a tap or a key on a slider drawn for another length renders it first.
  */
 export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
   const player = usePlayer();
   const theme = usePageTheme();
   const [dragging, setDragging] = useState(false);
+  const [fresh, setFresh] = useState(0);
   // After the `playing` event's task: a tap on Play redraws the button first.
   const playing = useReportedInTransition(player.isPlaying);
   const labels = useRef<HTMLDivElement>(null);
@@ -111,7 +197,19 @@ export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
   // A render draws the position React was given, which may be seconds old by then.
   useLayoutEffect(() => position.redraw());
   const look = seekBarLook(position.reported ? position.value : null, nowPlaying.duration);
-  const seek = (to: number) => ignoreRejection(player.seekTo(Math.floor(to)));
+  const latest = useRef(look);
+  const renderedMax = useRef(look.max);
+  useLayoutEffect(() => {
+    latest.current = look;
+  });
+  const seek = useCallback(
+    (to: number) => ignoreRejection(player.seekTo(Math.floor(to))),
+    [player],
+  );
+  // In the capture phase: the slider's own handlers then read the length it is drawn for.
+  const renderFirst = () => {
+    if (renderedMax.current !== latest.current.max) flushSync(() => setFresh((n) => n + 1));
+  };
   return (
     <div css={column}>
       <TimeLabels
@@ -121,42 +219,23 @@ export function SeekBar({ nowPlaying }: { nowPlaying: NowPlaying }) {
         right={look.right}
         testId="time-labels"
       />
-      <div css={sliderRow}>
-        <Slider
-          ref={slider}
-          aria-label="Seek"
-          min={0}
-          max={look.max}
-          step={1}
-          value={look.value}
-          disabled={!look.movable}
-          getAriaValueText={(value) => seekValueText(value, look.movable ? look.max : 0)}
-          onChange={(_, value) => {
-            setDragging(true);
-            seek(value as number);
-          }}
-          onChangeCommitted={() => setDragging(false)}
-          slotProps={{
-            input: {
-              // The 1 ms step suits dragging; keys take the player's own steps instead.
-              onKeyDown: (event) => {
-                const from = Math.min(Math.max(Math.trunc(player.position.value), 0), look.max);
-                const to = look.movable ? seekKeyTarget(event.key, from, look.max) : null;
-                if (to === null) return;
-                event.preventDefault();
-                seek(to);
-              },
-            },
-          }}
-          sx={{
-            color: cssColor(theme.palette.primary),
-            padding: '22px 0',
-            '& .MuiSlider-rail': { opacity: 0.24 },
-            // A move of the position is a jump: sliding there would lay the bar out every frame.
-            '& .MuiSlider-track': { transition: 'none' },
-            '& .MuiSlider-thumb': { transition: 'box-shadow 150ms cubic-bezier(0.4, 0, 0.2, 1)' },
-            '&.Mui-disabled': { color: cssColor(theme.palette.primary), opacity: 0.38 },
-          }}
+      <div
+        css={sliderRow}
+        onPointerDownCapture={renderFirst}
+        onMouseDownCapture={renderFirst}
+        onTouchStartCapture={renderFirst}
+        onKeyDownCapture={renderFirst}
+      >
+        <SeekSlider
+          look={look}
+          latestRef={latest}
+          renderedMaxRef={renderedMax}
+          color={cssColor(theme.palette.primary)}
+          playingOn={playing && !dragging}
+          fresh={fresh}
+          sliderRef={slider}
+          onSeek={seek}
+          onDrag={setDragging}
         />
       </div>
     </div>

@@ -15,6 +15,19 @@ import { sleepTimerFor } from './sleep/sleepTimerFor';
 
 const report = (duration: number) => nowPlayingAt(0, duration);
 
+/** The seek slider's renders (the toolkit's slider, counted). */
+const sliderRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@mui/material/Slider', async (actual) => {
+  const { default: Slider } = await actual<typeof import('@mui/material/Slider')>();
+  const { createElement } = await import('react');
+  return {
+    default: (props: Parameters<typeof Slider>[0]) => {
+      sliderRenders.count++;
+      return createElement(Slider, props);
+    },
+  };
+});
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -246,6 +259,46 @@ describe('seek bar while the clip plays on', () => {
     act(() => player.isPlaying.report(false));
     act(() => player.position.report(1999));
     expect(drawn()).toEqual(at(1999, 60_000, '00:01-00:58', '0:01 of 1:00'));
+  });
+
+  it('draws a move to a clip of another length without rendering the slider, which a tap or key renders first', () => {
+    const player = new FakeAudioPlayer('p');
+    player.isPlaying.report(true);
+    let moveTo: (clip: NowPlaying) => void = () => undefined;
+    function Moving() {
+      const [nowPlaying, setNowPlaying] = useState(report(125_000));
+      moveTo = setNowPlaying;
+      return <SeekBar nowPlaying={nowPlaying} />;
+    }
+    renderInPage(<Moving />, { player });
+    const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Seek' });
+    act(() => player.position.report(64_800));
+    const rendered = sliderRenders.count;
+
+    act(() => {
+      player.position.report(0);
+      moveTo(report(60_000));
+    });
+    act(() => player.position.report(30_200));
+    expect(sliderRenders.count).toBe(rendered);
+    expect(screen.getByTestId('time-labels').textContent).toBe('00:30-00:29');
+    expect([slider.max, slider.getAttribute('aria-valuemax'), slider.value]).toEqual([
+      '60000',
+      '60000',
+      '30999',
+    ]);
+    expect(slider.getAttribute('aria-valuetext')).toBe('0:30 of 1:00');
+    expect((document.querySelector('.MuiSlider-thumb') as HTMLElement).style.left).toBe(
+      `${(30_999 * 100) / 60_000}%`,
+    );
+
+    // End goes to the end of the new clip, from a slider rendered for it.
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect(player.calls.at(-1)).toBe('seekTo:60000');
+    expect(sliderRenders.count).toBeGreaterThan(rendered);
+    const forKey = sliderRenders.count;
+    fireEvent.mouseDown(slider);
+    expect(sliderRenders.count).toBe(forKey);
   });
 
   it('follows a running countdown: both change on its ticks, a jump shows at once', () => {

@@ -17,8 +17,9 @@ function setText(label: Element | undefined, text: string): void {
 }
 
 /**
- * Draws a look's position into the bar as the slider draws it itself (the same styles and
- * attributes), without a render: playing on changes only these, once a second.
+ * Draws a look's position and length into the bar as the slider draws them itself (the same
+ * styles and attributes), without a render: playing on changes only these, once a second and
+ * at a move to another clip.
  */
 export function drawSeekBar({ labels, slider }: SeekBarElements, look: SeekBarLook): void {
   setText(labels.children[0], look.left);
@@ -30,6 +31,10 @@ export function drawSeekBar({ labels, slider }: SeekBarElements, look: SeekBarLo
   if (track) track.style.width = percent;
   if (thumb) thumb.style.left = percent;
   if (!input) return;
+  // The length first: the input keeps its value within its range.
+  const max = String(look.max);
+  if (input.max !== max) input.max = max;
+  if (input.getAttribute('aria-valuemax') !== max) input.setAttribute('aria-valuemax', max);
   const value = String(look.value);
   if (input.value !== value) input.value = value;
   input.setAttribute('aria-valuenow', value);

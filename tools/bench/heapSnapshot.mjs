@@ -1,10 +1,15 @@
+import { writeFileSync } from 'node:fs';
+
 // What a heap snapshot holds, in two parts: V8's code (compiled functions, bytecode and their
 // metadata), which grows while the engine optimises functions that run now and then, and
 // everything else the page's script keeps. The browser's own (native) objects are left out:
 // the JS heap's figure does not hold them either.
 
-/** Takes a snapshot through `session` (a CDP session of the page) and sums its parts in bytes. */
-export async function heapSnapshotParts(session) {
+/**
+ * Takes a snapshot through `session` (a CDP session of the page) and sums its parts in bytes;
+ * with `saveTo`, also writes the snapshot there (for codeGrowth.mjs).
+ */
+export async function heapSnapshotParts(session, saveTo) {
   const chunks = [];
   const onChunk = (event) => chunks.push(event.chunk);
   session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -13,7 +18,9 @@ export async function heapSnapshotParts(session) {
   } finally {
     session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  return snapshotParts(JSON.parse(chunks.join('')));
+  const text = chunks.join('');
+  if (saveTo) writeFileSync(saveTo, text);
+  return snapshotParts(JSON.parse(text));
 }
 
 /** Sums a parsed snapshot's nodes by part. */

@@ -11,8 +11,9 @@
 // would be for a listener.
 //
 // Run alone: node tools/bench/playbackCost.mjs [--dist dir] [--seconds S] [--heap-minutes M]
-// (defaults: dist, 30 s per window, 2 minutes of heap samples; --heap-minutes 10 for the full
-// check). `npm run bench` runs it once after its other figures, with the same options.
+// [--heap-only] [--snapshots dir] (defaults: dist, 30 s per window, 2 minutes of heap samples;
+// --heap-minutes 10 for the full check; --snapshots keeps the first and last heap snapshots, for
+// codeGrowth.mjs). `npm run bench` runs it once after its other figures, with the same options.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -205,7 +206,7 @@ const startApp =
  * after a first pass through the playlist; at the first and last sample, a snapshot splits it
  * into V8's code and the rest.
  */
-async function heapSamples(browser, appUrl, minutes) {
+async function heapSamples(browser, appUrl, minutes, snapshotDir) {
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
   await page.setViewport({ ...phone.viewport, ...viewportExtras });
@@ -221,7 +222,11 @@ async function heapSamples(browser, appUrl, minutes) {
     const { usedSize } = await session.send('Runtime.getHeapUsage');
     samples.push({ minutes: (performance.now() - t0) / 60_000, bytes: usedSize });
     const last = samples.at(-1).minutes >= minutes;
-    if (samples.length === 1 || last) parts.push(await heapSnapshotParts(session));
+    if (samples.length === 1 || last) {
+      const file =
+        snapshotDir && path.join(snapshotDir, last ? 'last.heapsnapshot' : 'first.heapsnapshot');
+      parts.push(await heapSnapshotParts(session, file));
+    }
     if (last) break;
     await sleep(heapSampleMs);
   }
@@ -256,6 +261,7 @@ export async function playbackCostFigures({
   heapMinutes = 2,
   port = 0,
   heapOnly = false,
+  snapshotDir,
 }) {
   writeFloorPage(dist);
   const app = await serveStatic([dist], port);
@@ -268,7 +274,8 @@ export async function playbackCostFigures({
   try {
     const appUrl = `${app.url}/`;
     const window = (url, start, hidden) => measureWindow(browser, { url, start, hidden, seconds });
-    if (heapOnly) return { heap: heapTrend(await heapSamples(browser, appUrl, heapMinutes)) };
+    if (heapOnly)
+      return { heap: heapTrend(await heapSamples(browser, appUrl, heapMinutes, snapshotDir)) };
     const figures = {
       floor: await window(`${floor.url}/`, startFloor, false),
       floorCountdown: await window(`${floor.url}/?countdown`, startFloor, false),
@@ -277,7 +284,7 @@ export async function playbackCostFigures({
       floorHidden: await window(`${floor.url}/`, startFloor, true),
       appHidden: await window(appUrl, startApp({ sleepTimer: false }), true),
     };
-    figures.heap = heapTrend(await heapSamples(browser, appUrl, heapMinutes));
+    figures.heap = heapTrend(await heapSamples(browser, appUrl, heapMinutes, snapshotDir));
     figures.seconds = seconds;
     return figures;
   } finally {
@@ -396,6 +403,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     heapMinutes: Number(option('--heap-minutes', 2)),
     port: Number(process.env.BENCH_PORT ?? 0),
     heapOnly: args.includes('--heap-only'),
+    snapshotDir: option('--snapshots', undefined),
   });
   printTable(figures.app ? playbackRows(figures) : heapRows(figures.heap));
 }

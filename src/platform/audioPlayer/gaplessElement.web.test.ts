@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GaplessElement } from './gaplessElement.web';
 import { readRepoFile } from '../../testing/readRepoFile.node';
+import { mp3Layout } from './mp3Layout';
+
+vi.mock('./mp3Layout', async (actual) => {
+  const layouts = await actual<typeof import('./mp3Layout')>();
+  return { ...layouts, mp3Layout: vi.fn(layouts.mp3Layout) };
+});
 
 // A 3 s LAME tone: the clip and the one that follows it.
 const tone = readRepoFile('e2e/fixtures/tone-441.mp3');
@@ -83,5 +89,31 @@ describe('gapless element', () => {
     await vi.waitFor(() => expect(element.duration).toBeCloseTo(3, 3));
     await vi.waitFor(() => expect(cues).toHaveLength(1));
     expect(cues[0].startTime).toBeCloseTo(3, 3);
+  });
+
+  it("reads each address's layout once, after its bytes were let go too, unless the file changed", async () => {
+    const { media } = standInMedia(sources);
+    const element = new GaplessElement(media);
+    const fetched: string[] = [];
+    // Clip 0's third fetch brings a longer file.
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      const changed = fetched.filter((at) => at === '/clips/0.mp3').length > 2;
+      return new Response(
+        changed ? new Uint8Array([...tone, ...tone.subarray(-417)]) : tone.slice(),
+      );
+    });
+    const play = async (url: string) => {
+      element.src = url;
+      await vi.waitFor(() => expect(element.duration).toBeCloseTo(3, 2));
+    };
+    vi.mocked(mp3Layout).mockClear();
+    for (const at of [0, 1, 2, 3, 4, 5, 0]) await play(`/clips/${at}.mp3`);
+    // The bytes of clip 0 were let go (it was fetched again); its layout was not.
+    expect(fetched.filter((url) => url === '/clips/0.mp3')).toHaveLength(2);
+    expect(mp3Layout).toHaveBeenCalledTimes(6);
+    for (const at of [6, 7, 8, 9, 0]) await play(`/clips/${at}.mp3`);
+    expect(fetched.filter((url) => url === '/clips/0.mp3')).toHaveLength(3);
+    expect(mp3Layout).toHaveBeenCalledTimes(6 + 4 + 1);
   });
 });

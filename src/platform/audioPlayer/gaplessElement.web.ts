@@ -47,10 +47,14 @@ function nextTask(): Promise<void> {
 
 const isMp3 = (url: string) => /\.mp3(?:[?#]|$)/i.test(url);
 const keptClips = 4;
+/** Layouts are a few numbers each: far more are kept than clips, so a playlist reads each once. */
+const keptLayouts = 256;
 
 export class GaplessElement extends EventTarget {
   readonly #media: HTMLAudioElement;
   readonly #clips = new Map<string, Promise<Clip>>();
+  /** Each address's layout (and file size), kept after its clip's bytes are let go. */
+  readonly #layouts = new Map<string, { size: number; layout: Mp3Layout }>();
   readonly #track: TextTrack;
   #source: MediaSource | null = null;
   #buffer: SourceBuffer | null = null;
@@ -289,8 +293,7 @@ export class GaplessElement extends EventTarget {
       .then(async (response) => {
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         const bytes = new Uint8Array(await response.arrayBuffer());
-        const layout = mp3Layout(bytes);
-        if (!layout) throw new Error('no MPEG audio frames');
+        const layout = this.#layoutOf(url, bytes);
         return {
           url,
           frames: bytes.slice(layout.start, layout.end),
@@ -305,6 +308,18 @@ export class GaplessElement extends EventTarget {
     this.#clips.set(url, loading);
     while (this.#clips.size > keptClips) this.#clips.delete(this.#clips.keys().next().value!);
     return loading;
+  }
+
+  /** A clip fetched again is not read again (a file of another size at its address is). */
+  #layoutOf(url: string, bytes: Uint8Array): Mp3Layout {
+    const known = this.#layouts.get(url);
+    if (known?.size === bytes.length) return known.layout;
+    const layout = mp3Layout(bytes);
+    if (!layout) throw new Error('no MPEG audio frames');
+    this.#layouts.delete(url);
+    this.#layouts.set(url, { size: bytes.length, layout });
+    if (this.#layouts.size > keptLayouts) this.#layouts.delete(this.#layouts.keys().next().value!);
+    return layout;
   }
 
   async #open(): Promise<void> {

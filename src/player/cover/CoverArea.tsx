@@ -1,3 +1,4 @@
+import { css } from '@emotion/react';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import type { NowPlaying } from '../../platform/audioPlayer/audioPlayer';
 import { withOpacity } from '../../core/theme/color';
@@ -14,6 +15,15 @@ import { usePassedCover } from './usePassedCover';
  * A screen too short for it scrolls the player's column instead of squashing the cover.
  */
 const coverAreaMinHeight = 2 * coverInset + 100;
+// Serialized once: the area is redrawn at every clip move.
+const areaCss = css({
+  position: 'relative',
+  flex: '1 1 0',
+  minHeight: coverAreaMinHeight,
+  alignSelf: 'stretch',
+  // The picture is sized from the area's own box (square, on its shorter side).
+  containerType: 'size',
+});
 
 /**
  * The stack at the top of the player: the placeholder note, the playing clip's cover picture,
@@ -61,17 +71,7 @@ export function CoverArea(props: {
     [note],
   );
   return (
-    <div
-      data-testid="cover-area"
-      css={{
-        position: 'relative',
-        flex: '1 1 0',
-        minHeight: coverAreaMinHeight,
-        alignSelf: 'stretch',
-        // The picture is sized from the area's own box (square, on its shorter side).
-        containerType: 'size',
-      }}
-    >
+    <div data-testid="cover-area" css={areaCss}>
       {placeholder}
       {url && <CoverPicture url={url} decoded={decoded} />}
       {props.playlist}
