@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { serveStatic } from '../tools/bench/staticServer.mjs';
 import { appStarted, routeBuilderService, serviceWorkerInstalled } from './support';
 
@@ -36,4 +36,49 @@ test('a first visit fetches each file once, the page and its service worker toge
   } finally {
     await host.close();
   }
+});
+
+/** When each font file began loading, and when the page's load event came (ms from its start). */
+const fontTimes = (page: Page) =>
+  page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType(
+      'navigation',
+    ) as PerformanceNavigationTiming[];
+    const fonts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.woff2$/.test(entry.name))
+      .map((entry) => ({ file: new URL(entry.name).pathname, at: entry.startTime }));
+    return { loadAt: navigation.loadEventStart, fonts };
+  });
+const textFace = /\/(roboto|lato)-\d+-(ascii|latin)-/;
+
+test('a first visit loads the text faces after the first screen, a later visit at once', async ({
+  page,
+}) => {
+  await routeBuilderService(page, { isEnabled: false });
+  await page.goto('/');
+  await appStarted(page);
+  let times = await fontTimes(page);
+  // The pictures come first; the drawn texts are in the fallback face until then.
+  const first = times.fonts.filter(({ file }) => textFace.test(file));
+  expect(first.length).toBeGreaterThan(0);
+  for (const font of first) expect(font.at, font.file).toBeGreaterThanOrEqual(times.loadAt);
+  // The icons are never drawn in a fallback: their faces load with the screen.
+  const icons = times.fonts.filter(({ file }) => !textFace.test(file));
+  expect(icons.map(({ at }) => at < times.loadAt)).toContain(true);
+  // And the texts are then drawn in their own faces.
+  await page.waitForFunction(() =>
+    Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+      (face) => face.family === 'Lato' && face.status === 'loaded',
+    ),
+  );
+
+  // With the service worker's copies at hand, the first frame is drawn in the text faces.
+  await serviceWorkerInstalled(page);
+  await page.reload();
+  await appStarted(page);
+  times = await fontTimes(page);
+  const later = times.fonts.filter(({ file }) => textFace.test(file));
+  expect(later.length).toBeGreaterThan(0);
+  for (const font of later) expect(font.at, font.file).toBeLessThan(times.loadAt);
 });
