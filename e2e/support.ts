@@ -424,11 +424,14 @@ export async function shownDocument(page: Page): Promise<Frame> {
  * A tap inside the web view's document. A load can put a new frame element in place of the
  * tapped one, and then the browser's acknowledgement of the tap itself can be lost with the
  * frame (the click never returns, though the load has happened). Once the tapped document's
- * frame has navigated or gone, the tap has been taken: callers wait for its outcome.
+ * frame has navigated or gone, the tap has been taken: callers wait for its outcome. The tap
+ * waits for the page to come to rest, as a person's would: on a loaded machine a tap sent while
+ * the page still rose was seen never to reach the frame (which is out of process) at all.
  */
 export async function tapInDocument(target: Locator): Promise<void> {
   const frame = await (await target.elementHandle()).ownerFrame();
   const page = target.page();
+  await transitionsDone(page);
   let settled = () => {};
   const moved = new Promise<void>((resolve) => (settled = resolve));
   const onFrame = (changed: Frame) => {
