@@ -85,9 +85,11 @@ function TimeLabels({
 /** The seek bar's room before the first clip is reported, so that nothing moves when it comes. */
 export function SeekBarSpace() {
   const theme = usePageTheme();
+  // The labels' line is held by digits out of sight, not by no-break spaces: those lie outside
+  // the first cut of the text faces, and the page's first frame would fetch another cut for them.
   return (
-    <div css={column} aria-hidden>
-      <TimeLabels theme={theme} left={'\u00a0'} right={'\u00a0'} />
+    <div css={column} aria-hidden style={{ visibility: 'hidden' }}>
+      <TimeLabels theme={theme} left="0:00" right="0:00" />
       <div css={sliderRow} />
     </div>
   );

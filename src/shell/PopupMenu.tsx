@@ -8,7 +8,9 @@ import { usePageTheme } from './pageTheme';
  * built at its first opening (which plays the same entrance), so that a page showing its button
  * spends nothing on a menu that may never open; once built it stays, for its closing animation.
  */
-export function PopupMenu(props: Omit<MenuProps, 'open'> & { anchorEl: HTMLElement | null }) {
+export function PopupMenu(
+  props: Omit<MenuProps, 'open'> & { anchorEl: HTMLElement | (() => HTMLElement) | null },
+) {
   const theme = usePageTheme();
   const open = props.anchorEl !== null;
   const [opened, setOpened] = useState(open);

@@ -1,7 +1,9 @@
 // The page load's first Play → `playing` at 4× CPU alone, as `npm run bench` takes it, many times
 // and for several builds taken in turn (A, B, A, B, …), so that a change is compared under the
 // same load. With --trace DIR, each tap until `playing` is also recorded as a Chrome trace there.
-// Usage: node tools/bench/firstPlay.mjs [--runs N] [--dist DIR]… [--trace DIR]
+// With --open it takes the player's opening from its tile instead: the longest main-thread task
+// of each opening (from a trace of it) and its tasks over 50 ms.
+// Usage: node tools/bench/firstPlay.mjs [--open] [--runs N] [--dist DIR]… [--trace DIR]
 // (builds as `npx vite build`; dist by default; BENCH_PORT pins the first server's port).
 import { mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -9,7 +11,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../run/findChromium.mjs';
 import { root } from '../run/ensureInstalled.mjs';
-import { firstPlayFigures } from './measure.mjs';
+import { firstPlayFigures, openingFigures } from './measure.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { format, summary } from './stats.mjs';
 
@@ -20,6 +22,7 @@ if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole n
 const dists = valuesOf('--dist').map((dir) => path.resolve(dir));
 if (dists.length === 0) dists.push(path.join(root, 'dist'));
 const traceDir = valuesOf('--trace')[0];
+const opening = args.includes('--open');
 if (traceDir) mkdirSync(traceDir, { recursive: true });
 
 const base = Number(process.env.BENCH_PORT ?? 0);
@@ -31,6 +34,15 @@ try {
     for (const [i, server] of servers.entries()) {
       const load = loadavg()[0].toFixed(2);
       const tracePath = traceDir && path.join(traceDir, `build${i + 1}-run${run}.json`);
+      if (opening) {
+        const figures = await openingFigures(browser, `${server.url}/`, { tracePath });
+        taken[i].push(figures.longestTaskMs);
+        console.log(
+          `run ${run} build ${i + 1}: longest task ${figures.longestTaskMs.toFixed(1)} ms` +
+            ` (tasks over 50 ms ${figures.over50}, tap → drawn ${figures.openMs.toFixed(0)} ms, load ${load})`,
+        );
+        continue;
+      }
       const figures = await firstPlayFigures(browser, `${server.url}/`, { tracePath });
       taken[i].push(figures.playToPlayingMs);
       console.log(
@@ -43,7 +55,10 @@ try {
   await Promise.all(servers.map((server) => server.close()));
 }
 for (const [i, dir] of dists.entries())
-  console.log(`build ${i + 1} (${dir}): ${format(summary(taken[i]), ' ms', 1)} over ${runs} taps`);
+  console.log(
+    `build ${i + 1} (${dir}): ${opening ? 'longest task ' : ''}${format(summary(taken[i]), ' ms', 1)}` +
+      ` over ${runs} ${opening ? 'openings' : 'taps'}`,
+  );
 console.log(
   `load average after: ${loadavg()
     .map((l) => l.toFixed(2))

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { installProbe } from './probe.mjs';
+import { mainThreadOf, tasksBetween } from './traceTasks.mjs';
 import {
   builderService,
   cpuSlowdown,
@@ -262,6 +263,35 @@ export async function firstPlayFigures(browser, url, { tracePath } = {}) {
   });
   await context.close();
   return figures;
+}
+
+/**
+ * The player's opening from its tile alone, as `interactionFigures` takes it, recorded as a Chrome
+ * trace (written to `tracePath` if given): the tasks over 50 ms and the longest task of all, from
+ * the tap's pointerdown until the page has rested.
+ */
+export async function openingFigures(browser, url, { tracePath } = {}) {
+  const { context, page } = await openContext(browser, { throttleNetwork: false });
+  await openDashboard(page, url);
+  await settle(page, 3000);
+  await readyLocators(page);
+  await browser.startTracing(page, { path: tracePath, categories: traceCategories });
+  let opened;
+  let trace;
+  try {
+    opened = await openPlayer(page);
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  await context.close();
+  const thread = mainThreadOf(JSON.parse(trace.toString('utf8')));
+  if (!thread.down) throw new Error('the trace holds no pointerdown');
+  const tasks = tasksBetween(thread, thread.down.ts, Infinity);
+  return {
+    openMs: opened.openMs,
+    over50: opened.tasks.count,
+    longestTaskMs: Math.max(0, ...tasks.map((t) => t.dur / 1000)),
+  };
 }
 
 const traceCategories = [

@@ -1,8 +1,10 @@
 // Reads a Chrome trace of a tap on Play (firstPlay.mjs --trace) and lists what the page's main
-// thread ran from the tap's pointerdown to the element's `playing` event: each task with its
-// length and what it was made of (events dispatched, timers, frames, style, layout, paint, GC).
+// thread ran from the tap's pointerdown to the element's `playing` event (to the trace's end if
+// none: the player's opening, firstPlay.mjs --open): each task with its length and what it was
+// made of (events dispatched, timers, frames, style, layout, paint, GC).
 // Usage: node tools/bench/playTrace.mjs TRACE.json…
 import { readFileSync } from 'node:fs';
+import { mainThreadOf, tasksBetween } from './traceTasks.mjs';
 
 const inside = (outer, event) => event.ts >= outer.ts && event.ts < outer.ts + outer.dur;
 
@@ -53,39 +55,25 @@ const named = new Set([
 ]);
 
 for (const file of process.argv.slice(2)) {
-  const trace = JSON.parse(readFileSync(file, 'utf8'));
-  const events = trace.traceEvents ?? trace;
+  const thread = mainThreadOf(JSON.parse(readFileSync(file, 'utf8')));
+  const { events, down, main } = thread;
   const threadNames = new Map(
     events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args.name]),
-  );
-  const down = events.find(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
   );
   const playing = events.find(
     (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'playing',
   );
   console.log(`\n${file}`);
-  if (!down || !playing) {
-    console.log('  no pointerdown or no playing in this trace');
+  if (!down) {
+    console.log('  no pointerdown in this trace');
     continue;
   }
-  const main = (e) => e.pid === down.pid && e.tid === down.tid;
   const from = down.ts;
-  const to = playing.ts + playing.dur;
+  const to = playing ? playing.ts + playing.dur : Math.max(...events.map((e) => e.ts ?? 0));
   console.log(
-    `  pointerdown → playing dispatched: ${((to - from) / 1000).toFixed(1)} ms (trace clock)`,
+    `  pointerdown → ${playing ? 'playing dispatched' : 'end of trace'}: ${((to - from) / 1000).toFixed(1)} ms (trace clock)`,
   );
-  const tasks = events
-    .filter(
-      (e) =>
-        main(e) &&
-        e.ph === 'X' &&
-        e.cat?.includes('toplevel') &&
-        (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') &&
-        e.ts + e.dur >= from &&
-        e.ts <= to,
-    )
-    .sort((a, b) => a.ts - b.ts);
+  const tasks = tasksBetween(thread, from, to);
   const children = events.filter((e) => main(e) && e.ph === 'X' && named.has(e.name));
   let busy = 0;
   for (const task of tasks) {
