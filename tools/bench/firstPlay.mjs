@@ -1,9 +1,10 @@
 // The page load's first Play → `playing` at 4× CPU alone, as `npm run bench` takes it, many times
 // and for several builds taken in turn (A, B, A, B, …), so that a change is compared under the
 // same load. With --trace DIR, each tap until `playing` is also recorded as a Chrome trace there.
-// With --open it takes the player's opening from its tile instead: the longest main-thread task
-// of each opening (from a trace of it) and its tasks over 50 ms.
-// Usage: node tools/bench/firstPlay.mjs [--open] [--runs N] [--dist DIR]… [--trace DIR]
+// With --bare, a bare page with one button and one MSE-fed <audio> (barePlay.mjs) is taken in turn
+// as the last build. With --open it takes the player's opening from its tile instead: the longest
+// main-thread task of each opening (from a trace of it) and its tasks over 50 ms.
+// Usage: node tools/bench/firstPlay.mjs [--open | --bare] [--runs N] [--dist DIR]… [--trace DIR]
 // (builds as `npx vite build`; dist by default; BENCH_PORT pins the first server's port).
 import { mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -11,6 +12,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../run/findChromium.mjs';
 import { root } from '../run/ensureInstalled.mjs';
+import { writeBarePlayPage } from './barePlay.mjs';
 import { firstPlayFigures, openingFigures } from './measure.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { format, summary } from './stats.mjs';
@@ -25,10 +27,19 @@ const traceDir = valuesOf('--trace')[0];
 const opening = args.includes('--open');
 if (traceDir) mkdirSync(traceDir, { recursive: true });
 
+const builds = dists.map((dir) => ({ dirs: [dir], name: dir, bare: false }));
+if (args.includes('--bare')) {
+  const bareDir = path.join(root, 'node_modules/.tmp/bench-bareplay');
+  writeBarePlayPage(bareDir);
+  builds.push({ dirs: [bareDir, dists[0]], name: 'bare page', bare: true });
+}
+
 const base = Number(process.env.BENCH_PORT ?? 0);
-const servers = await Promise.all(dists.map((dir, i) => serveStatic([dir], base ? base + i : 0)));
+const servers = await Promise.all(
+  builds.map((build, i) => serveStatic(build.dirs, base ? base + i : 0)),
+);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-const taken = dists.map(() => []);
+const taken = builds.map(() => []);
 try {
   for (let run = 1; run <= runs; run++)
     for (const [i, server] of servers.entries()) {
@@ -43,7 +54,10 @@ try {
         );
         continue;
       }
-      const figures = await firstPlayFigures(browser, `${server.url}/`, { tracePath });
+      const figures = await firstPlayFigures(browser, `${server.url}/`, {
+        tracePath,
+        bare: builds[i].bare,
+      });
       taken[i].push(figures.playToPlayingMs);
       console.log(
         `run ${run} build ${i + 1}: ${figures.playToPlayingMs.toFixed(1)} ms` +
@@ -54,9 +68,9 @@ try {
   await browser.close();
   await Promise.all(servers.map((server) => server.close()));
 }
-for (const [i, dir] of dists.entries())
+for (const [i, { name }] of builds.entries())
   console.log(
-    `build ${i + 1} (${dir}): ${opening ? 'longest task ' : ''}${format(summary(taken[i]), ' ms', 1)}` +
+    `build ${i + 1} (${name}): ${opening ? 'longest task ' : ''}${format(summary(taken[i]), ' ms', 1)}` +
       ` over ${runs} ${opening ? 'openings' : 'taps'}`,
   );
 console.log(

@@ -207,8 +207,19 @@ async function beforeFirstPlay(page, url, figures) {
  * `traced` (optional) runs around the tap until `playing`, to record it.
  */
 async function firstPlay(page, figures, traced = (tapped) => tapped()) {
-  await page.evaluate(() => (window.__bench.playingAt = null));
   const play = player(page).getByRole('button', { name: 'Play', exact: true });
+  const from = await tapPlay(page, play, figures, traced);
+  await settle(page, 600);
+  figures.play = await tasksSince(page, from);
+  await player(page).getByRole('button', { name: 'Pause', exact: true }).tap();
+}
+
+/**
+ * Taps `play` and waits for `playing`: adds tap → next frame and tap → `playing`; returns when
+ * the tap began.
+ */
+async function tapPlay(page, play, figures, traced) {
+  await page.evaluate(() => (window.__bench.playingAt = null));
   const played = await traced(async () => {
     const tapped = await tap(page, play);
     await page.waitForFunction(() => window.__bench.playingAt !== null, null, { timeout: 10_000 });
@@ -217,9 +228,7 @@ async function firstPlay(page, figures, traced = (tapped) => tapped()) {
   const probe = await bench(page);
   figures.playTapMs = played.nextFrameMs;
   figures.playToPlayingMs = probe.playingAt - probe.pointerDownAt;
-  await settle(page, 600);
-  figures.play = await tasksSince(page, played.from);
-  await player(page).getByRole('button', { name: 'Pause', exact: true }).tap();
+  return played.from;
 }
 
 /**
@@ -248,11 +257,10 @@ export async function interactionFigures(browser, url) {
  * The page load's first Play alone, as `interactionFigures` takes it; with `tracePath`, a Chrome
  * trace of the tap until `playing` is written there.
  */
-export async function firstPlayFigures(browser, url, { tracePath } = {}) {
+export async function firstPlayFigures(browser, url, { tracePath, bare = false } = {}) {
   const { context, page } = await openContext(browser, { throttleNetwork: false });
   const figures = {};
-  await beforeFirstPlay(page, url, figures);
-  await firstPlay(page, figures, async (tapped) => {
+  const traced = async (tapped) => {
     if (!tracePath) return tapped();
     await browser.startTracing(page, { path: tracePath, categories: traceCategories });
     try {
@@ -260,7 +268,17 @@ export async function firstPlayFigures(browser, url, { tracePath } = {}) {
     } finally {
       await browser.stopTracing();
     }
-  });
+  };
+  if (bare) {
+    await page.goto(url);
+    await page.waitForFunction(() => document.querySelector('audio').readyState >= 4);
+    await settle(page, 3000);
+    await readyLocators(page);
+    await tapPlay(page, page.getByRole('button', { name: 'Play', exact: true }), figures, traced);
+  } else {
+    await beforeFirstPlay(page, url, figures);
+    await firstPlay(page, figures, traced);
+  }
   await context.close();
   return figures;
 }
