@@ -173,18 +173,32 @@ test.describe('same-document changes inside the document are not navigations', (
   }
 });
 
-test('a link to a part of another packaged document shows that part', async ({ page }) => {
-  await page.route('**/downloaded_assets/**/long.html', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<h1>Long</h1><div style="height:3000px"></div><h2 id="end">The end</h2>',
-    }),
-  );
-  await startOnPrivacy(page);
-  await tapLinkInDocument(page, 'long.html#end');
-  const view = topPage(page).frameLocator('iframe');
-  await expect(view.getByRole('heading', { name: 'The end' })).toBeInViewport();
-});
+for (const { name, body } of [
+  {
+    name: 'a link to a part of another packaged document shows that part',
+    body: '<h1>Long</h1><div id="late" style="height:3000px"></div><h2 id="end">The end</h2>',
+  },
+  {
+    // Content above the part grows after the document has loaded.
+    name: 'a link to a part of a packaged document that grows after loading shows that part',
+    body:
+      '<style>@keyframes grow { to { height: 3000px } } #late { animation: grow 1ms 400ms forwards }</style>' +
+      '<h1>Long</h1><div id="late"></div><h2 id="end">The end</h2>',
+  },
+]) {
+  test(name, async ({ page }) => {
+    await page.route('**/downloaded_assets/**/long.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body }),
+    );
+    await startOnPrivacy(page);
+    await tapLinkInDocument(page, 'long.html#end');
+    const view = topPage(page).frameLocator('iframe');
+    await expect
+      .poll(() => view.locator('#late').evaluate((late) => late.getBoundingClientRect().height))
+      .toBe(3000);
+    await expect(view.getByRole('heading', { name: 'The end' })).toBeInViewport();
+  });
+}
 
 test('a link to a missing packaged file shows the error page and never the app itself, without reloading', async ({
   page,

@@ -56,10 +56,26 @@ function scrollToFragment(target: string): void {
   else if (id === '' || id.toLowerCase() === 'top') window.scrollTo(0, 0);
 }
 
-// The document was fetched without its fragment: go to it once it is there, and again once it
-// has loaded, as browsers do, since late layout (images, the frame's own size) can move it.
+// The document was fetched without its fragment: go to it once it is there, and follow it while
+// the document's size changes until the person scrolls or acts, as browsers do. Its first layout
+// can come after it has loaded (a frame not yet rendered), and late content can move the target.
 if (new URL(address).hash) {
-  document.addEventListener('DOMContentLoaded', () => scrollToFragment(address), { once: true });
+  const follow = new ResizeObserver(() => scrollToFragment(address));
+  const personActs = ['wheel', 'touchstart', 'pointerdown', 'keydown'];
+  const stop = (event: Event) => {
+    if (!event.isTrusted) return;
+    follow.disconnect();
+    for (const type of personActs) window.removeEventListener(type, stop, true);
+  };
+  for (const type of personActs) window.addEventListener(type, stop, true);
+  document.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      scrollToFragment(address);
+      follow.observe(document.documentElement);
+    },
+    { once: true },
+  );
   window.addEventListener('load', () => scrollToFragment(address), { once: true });
 }
 
