@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '../../testing/fakeAudioPlayer';
 import { renderInPage } from '../../testing/renderInPage';
 import { PlayerSpeedMenu } from './PlayerSpeedMenu';
@@ -90,7 +90,11 @@ describe('the player speed menu', () => {
     fireEvent.pointerUp(pressed);
     fireEvent.click(pressed);
     expect(screen.getByRole('menu')).toBeTruthy();
+    // Nor does it poll while the menu is open: it looks again once a second.
+    const timers = vi.spyOn(window, 'setTimeout');
     await pause(1100);
+    expect(timers.mock.calls.length).toBeLessThan(10);
+    timers.mockRestore();
     // Out of the accessibility tree behind the open menu.
     expect(screen.getByRole('button', { name: /^Playback speed /, hidden: true })).toBe(pressed);
     await userEvent.keyboard('{Escape}');

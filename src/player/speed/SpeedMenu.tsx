@@ -67,9 +67,9 @@ export function SpeedMenu(props: { speed: number; onChoose: (factor: number) => 
   useEffect(() => {
     let cancel = () => {};
     const build = () => {
-      const wait = busySince.current + pressSettleMs - performance.now();
-      if (wait > 0 || busySince.current === Infinity) {
-        const timer = setTimeout(build, Math.max(wait, pressSettleMs));
+      // While the menu is open (`Infinity`) or a press is recent, look again a while later.
+      if (busySince.current + pressSettleMs > performance.now()) {
+        const timer = setTimeout(build, pressSettleMs);
         cancel = () => clearTimeout(timer);
         return;
       }
