@@ -69,7 +69,10 @@ for (const file of process.argv.slice(2)) {
     continue;
   }
   const from = down.ts;
-  const to = playing ? playing.ts + playing.dur : Math.max(...events.map((e) => e.ts ?? 0));
+  // A loop, not a spread: a long trace holds more events than a call takes arguments.
+  const to = playing
+    ? playing.ts + playing.dur
+    : events.reduce((last, e) => Math.max(last, e.ts ?? 0), 0);
   console.log(
     `  pointerdown → ${playing ? 'playing dispatched' : 'end of trace'}: ${((to - from) / 1000).toFixed(1)} ms (trace clock)`,
   );
